@@ -1,0 +1,23 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the built app', () => {
+  it('loads without console errors on the dark background', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.waitForSelector('#root > *', { state: 'attached' });
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(18, 18, 31)');
+    expect(await page.title()).toBe('朗月簿');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,60 @@
+/** An ARGB colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export function argbToCss(argb: Argb): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(3)})`;
+}
+
+function lerpArgb(a: Argb, b: Argb, t: number): Argb {
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const ca = (a >>> shift) & 0xff;
+    const cb = (b >>> shift) & 0xff;
+    out += Math.round(ca + (cb - ca) * t) * 2 ** shift;
+  }
+  return out;
+}
+
+/** The five named colours of the theme, in their fixed order. */
+export class AppColors {
+  constructor(
+    readonly secondaryText: Argb,
+    readonly accent: Argb,
+    readonly hintText: Argb,
+    readonly cardBackground: Argb,
+    readonly background: Argb,
+  ) {}
+
+  static readonly dark = new AppColors(0xffb8b8b8, 0xff5efff4, 0xff767980, 0xcc3c414d, 0xff12121f);
+
+  /** Every page lies under the one dark theme, so the answer is always the dark set. */
+  static current(): AppColors {
+    return AppColors.dark;
+  }
+
+  lerp(other: unknown, t: number): AppColors {
+    if (!(other instanceof AppColors)) return this;
+    return new AppColors(
+      lerpArgb(this.secondaryText, other.secondaryText, t),
+      lerpArgb(this.accent, other.accent, t),
+      lerpArgb(this.hintText, other.hintText, t),
+      lerpArgb(this.cardBackground, other.cardBackground, t),
+      lerpArgb(this.background, other.background, t),
+    );
+  }
+
+  /** CSS custom properties carrying these colours. */
+  toCssVariables(): Record<string, string> {
+    return {
+      '--color-secondary-text': argbToCss(this.secondaryText),
+      '--color-accent': argbToCss(this.accent),
+      '--color-hint-text': argbToCss(this.hintText),
+      '--color-card-background': argbToCss(this.cardBackground),
+      '--color-background': argbToCss(this.background),
+    };
+  }
+}
