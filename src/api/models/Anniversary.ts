@@ -1,0 +1,158 @@
+import { AnniversaryRepeat } from './AnniversaryRepeat';
+import { AnniversaryStyle } from './AnniversaryStyle';
+import { JsonReader, writeDateTime, writeRecord, type JsonObject, type RecordInit } from './json';
+import { LunarInfo } from './LunarInfo';
+import { StarBasic } from './StarBasic';
+
+/**
+ * An anniversary with the countdown numbers the server computed for it. When `isLunar` is true,
+ * the year, month and day of `date` are the lunar ones, and the client never converts them.
+ */
+export class Anniversary {
+  readonly sid: string;
+  /** "me" for the user's own, "ta" for a star's. */
+  readonly by: string | null;
+  readonly date: Date | null;
+  readonly dateWeek: string | null;
+  readonly isLunar: boolean;
+  readonly isLeapMonth: boolean;
+  readonly lunar: LunarInfo | null;
+  /** The next occurrence; displays fall back to `date` without it. */
+  readonly targetDate: Date | null;
+  readonly targetDateWeek: string | null;
+  readonly targetLunar: LunarInfo | null;
+  readonly title: string;
+  /** Icon name; may be empty. */
+  readonly icon: string;
+  readonly coverUrl: string | null;
+  readonly font: string | null;
+  readonly bgUrl: string | null;
+  readonly setAsDefault: boolean | null;
+  /** The client writes "other"; the server also sends "birthday" and "first_meet". */
+  readonly type: string;
+  readonly years: number;
+  readonly repeat: AnniversaryRepeat | null;
+  /** 1 shown, 0 hidden. */
+  readonly status: number | null;
+  readonly selfCreate: boolean | null;
+  /** Days until the next occurrence (0 is today) or, when negative, days since the date. */
+  readonly days: number | null;
+  /** 1: titles show the years followed by "周年". */
+  readonly ageMode: number | null;
+  readonly isPinned: boolean | null;
+  /** Shown on the home tab and in the home-screen widget. */
+  readonly stickied: boolean | null;
+  readonly star: StarBasic | null;
+  readonly style: AnniversaryStyle | null;
+
+  constructor(init: RecordInit<Anniversary>) {
+    this.sid = init.sid;
+    this.by = init.by ?? null;
+    this.date = init.date ?? null;
+    this.dateWeek = init.dateWeek ?? null;
+    this.isLunar = init.isLunar;
+    this.isLeapMonth = init.isLeapMonth;
+    this.lunar = init.lunar ?? null;
+    this.targetDate = init.targetDate ?? null;
+    this.targetDateWeek = init.targetDateWeek ?? null;
+    this.targetLunar = init.targetLunar ?? null;
+    this.title = init.title;
+    this.icon = init.icon;
+    this.coverUrl = init.coverUrl ?? null;
+    this.font = init.font ?? null;
+    this.bgUrl = init.bgUrl ?? null;
+    this.setAsDefault = init.setAsDefault ?? null;
+    this.type = init.type;
+    this.years = init.years;
+    this.repeat = init.repeat ?? null;
+    this.status = init.status ?? null;
+    this.selfCreate = init.selfCreate ?? null;
+    this.days = init.days ?? null;
+    this.ageMode = init.ageMode ?? null;
+    this.isPinned = init.isPinned ?? null;
+    this.stickied = init.stickied ?? null;
+    this.star = init.star ?? null;
+    this.style = init.style ?? null;
+  }
+
+  static fromJson(json: unknown): Anniversary {
+    const r = JsonReader.of(json, 'Anniversary');
+    return new Anniversary({
+      sid: r.string('sid'),
+      by: r.optString('by'),
+      date: r.optDateTime('date'),
+      dateWeek: r.optString('date_week'),
+      isLunar: r.bool('is_lunar'),
+      isLeapMonth: r.bool('is_leap_month'),
+      lunar: r.optRecord('lunar', LunarInfo.fromJson),
+      targetDate: r.optDateTime('target_date'),
+      targetDateWeek: r.optString('target_date_week'),
+      targetLunar: r.optRecord('target_lunar', LunarInfo.fromJson),
+      title: r.string('title'),
+      icon: r.string('icon'),
+      coverUrl: r.optString('cover_url'),
+      font: r.optString('font'),
+      bgUrl: r.optString('bg_url'),
+      setAsDefault: r.optBool('set_as_default'),
+      type: r.string('type'),
+      years: r.int('years'),
+      repeat: AnniversaryRepeat.fromJson(r.raw('repeat')),
+      status: r.optInt('status'),
+      selfCreate: r.optBool('self_create'),
+      days: r.optInt('days'),
+      ageMode: r.optInt('age_mode'),
+      isPinned: r.optBool('is_pinned'),
+      stickied: r.optBool('stickied'),
+      star: r.optRecord('star', StarBasic.fromJson),
+      style: r.optRecord('style', AnniversaryStyle.fromJson),
+    });
+  }
+
+  /** A stand-in for an anniversary known only by its id; the detail page loads the rest. */
+  static fromOnlySid(sid: string): Anniversary {
+    return new Anniversary({
+      sid,
+      date: new Date(1999, 0, 1),
+      isLunar: false,
+      isLeapMonth: false,
+      title: '...',
+      icon: '',
+      type: '',
+      years: 1999,
+      selfCreate: false,
+      days: 0,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      sid: this.sid,
+      by: this.by,
+      date: writeDateTime(this.date),
+      date_week: this.dateWeek,
+      is_lunar: this.isLunar,
+      is_leap_month: this.isLeapMonth,
+      lunar: writeRecord(this.lunar),
+      target_date: writeDateTime(this.targetDate),
+      target_date_week: this.targetDateWeek,
+      target_lunar: writeRecord(this.targetLunar),
+      title: this.title,
+      icon: this.icon,
+      cover_url: this.coverUrl,
+      font: this.font,
+      bg_url: this.bgUrl,
+      set_as_default: this.setAsDefault,
+      type: this.type,
+      years: this.years,
+      repeat: this.repeat?.toJson() ?? null,
+      status: this.status,
+      self_create: this.selfCreate,
+      days: this.days,
+      age_mode: this.ageMode,
+      is_pinned: this.isPinned,
+      stickied: this.stickied,
+      star: writeRecord(this.star),
+      style: writeRecord(this.style),
+    };
+  }
+}
