@@ -1,5 +1,4 @@
-// The record travels as it is; listeners read only what they need of it.
-type Anniversary = { readonly sid: string };
+import type { Anniversary } from '@/api/models/Anniversary';
 
 export class AnniversaryCreated {
   constructor(readonly anniversary: Anniversary) {}
