@@ -1,4 +1,6 @@
 import type { Prefs } from '@/platform/prefs';
+import { NavigatorKey } from '@/platform/ui/NavigatorKey';
+import { RouteObserver } from '@/platform/ui/RouteObserver';
 import { EventBus } from './events/EventBus';
 
 /** Keys of the in-memory map that the system itself uses. */
@@ -16,6 +18,8 @@ export interface MountedContext {
 let prefs: Prefs | undefined;
 let userAgent: string | undefined;
 let eventBus: EventBus | undefined;
+let navigatorKey: NavigatorKey | undefined;
+let routeObserver: RouteObserver | undefined;
 const data = new Map<string, unknown>();
 
 /** Process-wide state shared by every subsystem; all static, never instantiated. */
@@ -45,6 +49,18 @@ export class App {
   static get eventBus(): EventBus {
     eventBus ??= new EventBus();
     return eventBus;
+  }
+
+  /** The app navigator's key: `App.navigatorKey.current` is the navigator once the root has mounted. */
+  static get navigatorKey(): NavigatorKey {
+    navigatorKey ??= new NavigatorKey();
+    return navigatorKey;
+  }
+
+  /** The root navigator's only observer; page lifecycles subscribe to it. */
+  static get routeObserver(): RouteObserver {
+    routeObserver ??= new RouteObserver();
+    return routeObserver;
   }
 
   static pendingDeepLinkController: ((link: string) => void) | null = null;
@@ -102,6 +118,8 @@ export class App {
     prefs = undefined;
     userAgent = undefined;
     eventBus = undefined;
+    navigatorKey = undefined;
+    routeObserver = undefined;
     data.clear();
     App.pendingDeepLinkController = null;
   }

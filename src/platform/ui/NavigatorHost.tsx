@@ -1,0 +1,65 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppLifecycle } from './appLifecycleContext';
+import { layerStates } from './layers';
+import { Navigator, type NavigatorObserver } from './Navigator';
+import type { NavigatorKey } from './NavigatorKey';
+import { LivePageContext } from './PageContext';
+import type { Route } from './Route';
+import { RouteLayer } from './RouteLayer';
+import { NavigatorContext } from './routeContext';
+import './navigator.css';
+
+export interface NavigatorHostProps {
+  /** Makes the first route (shown without an entrance animation). */
+  initialRoute: () => Route;
+  navigatorKey?: NavigatorKey;
+  observers?: readonly NavigatorObserver[];
+  /** The root navigator answers the back key: pop, or leave the app at the root. */
+  handlesBackButton?: boolean;
+}
+
+/** Renders a navigator's stack; the navigator lives as long as this component. */
+export function NavigatorHost({
+  initialRoute,
+  navigatorKey,
+  observers,
+  handlesBackButton = true,
+}: NavigatorHostProps) {
+  const [navigator] = useState(() => {
+    const nav = new Navigator({ observers });
+    void nav.push(initialRoute());
+    return nav;
+  });
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const lifecycle = useAppLifecycle();
+
+  useEffect(() => {
+    if (!navigatorKey) return;
+    const context = new LivePageContext(navigator, null);
+    context.mount();
+    navigatorKey.attach(navigator, context);
+    return () => {
+      context.unmount();
+      navigatorKey.detach(navigator);
+    };
+  }, [navigator, navigatorKey]);
+
+  useEffect(() => {
+    if (!handlesBackButton) return;
+    const handle = lifecycle.onBackButton(() => {
+      if (!navigator.maybePop()) void lifecycle.exitApp?.();
+    });
+    return () => handle.remove();
+  }, [handlesBackButton, lifecycle, navigator]);
+
+  const states = layerStates(entries, navigator.topRoute);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {entries.map((route, i) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} state={states[i]} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
