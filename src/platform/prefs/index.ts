@@ -1,3 +1,6 @@
+import { isBrowser } from '@/platform/runtime';
+import type * as NodePrefs from './node';
+
 /** A stored preference keeps its type: text, bool, int, double or text list. */
 export type PrefValue = string | boolean | number | readonly string[];
 
@@ -22,4 +25,24 @@ export interface Prefs {
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
+}
+
+let installed: Prefs | null = null;
+
+/**
+ * Opens the preferences of this platform, loaded once into memory: the Capacitor store in a browser
+ * or WebView, a JSON file in the data folder under Node, or the one installed with `installPrefs`.
+ */
+export async function loadPrefs(): Promise<Prefs> {
+  if (installed) return installed;
+  if (isBrowser()) return (await import('./web')).loadWebPrefs();
+  // Kept out of the browser bundle: the specifier is only known at run time.
+  const nodeModule = './node';
+  const { loadNodePrefs } = (await import(/* @vite-ignore */ nodeModule)) as typeof NodePrefs;
+  return loadNodePrefs();
+}
+
+/** Makes `loadPrefs` answer this store (tests, Node hosts); null goes back to the platform's own. */
+export function installPrefs(prefs: Prefs | null): void {
+  installed = prefs;
 }

@@ -1,0 +1,7 @@
+import type { TokenVault } from './index';
+import { createAesGcmVault, generateVaultKey } from './aesGcm';
+
+/** Real AES-GCM with a key that lives only as long as this object. */
+export function createFakeTokenVault(): TokenVault {
+  return createAesGcmVault(generateVaultKey);
+}
