@@ -1,0 +1,74 @@
+import { isBrowser } from '@/platform/runtime';
+import type { NodeHttpClient } from './node';
+import { WebHttpClient } from './web';
+
+export { HttpClientError } from './errors';
+export { decodeBody } from './charset';
+export { withinBound } from './withinBound';
+
+/** One exchange. Header names are sent as given. */
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Uint8Array | FormData;
+  /** Aborting it abandons the exchange; the returned promise then rejects with the signal's reason. */
+  readonly signal?: AbortSignal;
+}
+
+/** The whole answer, read to its end. Header names are lower case. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/**
+ * An HTTP(S) client with its own connection pool. Socket, TLS and protocol failures reject
+ * with `HttpClientError`; a connect time-out and a failed name lookup carry the texts
+ * "Connection timed out" and "Failed host lookup".
+ */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+  /** Closes idle connections and cancels connection attempts in flight. */
+  close(): Promise<void>;
+}
+
+/** Addresses for a host name; an empty list leaves the name to the system resolver. */
+export type ResolveHost = (host: string) => Promise<readonly string[]>;
+
+export interface HttpClientOptions {
+  /** Where the transport resolves names itself (Node), it connects to the first address this gives. */
+  readonly resolve?: ResolveHost;
+  /** Certificate authorities (PEM) trusted beside the platform's, where the transport allows it. */
+  readonly ca?: readonly string[];
+  /** Bound on resolving, connecting and the TLS handshake of one new connection. */
+  readonly connectTimeoutMs?: number;
+}
+
+/** The client of the platform: real sockets in Node, `fetch` in the browser and the WebView. */
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  return isBrowser() ? new WebHttpClient() : new DeferredHttpClient(loadNodeClient(options));
+}
+
+async function loadNodeClient(options: HttpClientOptions): Promise<HttpClient> {
+  // Kept out of the browser bundle: the specifier is opaque to the bundler.
+  const specifier = './node';
+  const module = (await import(/* @vite-ignore */ specifier)) as { NodeHttpClient: typeof NodeHttpClient };
+  return new module.NodeHttpClient(options);
+}
+
+class DeferredHttpClient implements HttpClient {
+  constructor(private readonly client: Promise<HttpClient>) {
+    // A failed load is reported by the first call that needs the client.
+    client.catch(() => undefined);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    return (await this.client).send(request);
+  }
+
+  async close(): Promise<void> {
+    await (await this.client).close();
+  }
+}
