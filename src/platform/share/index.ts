@@ -1,0 +1,55 @@
+import type { FileLocation } from '@/platform/files';
+import { isBrowser } from '@/platform/runtime';
+import { createWebShareSheet } from './web';
+
+/** What the share sheet reports: shared, closed by the user, or no share sheet on this platform. */
+export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+
+export interface SharedFile {
+  readonly location: FileLocation;
+  readonly mimeType: string;
+}
+
+/** Where the share sheet points from, in logical pixels of the screen. */
+export interface ShareOrigin {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ShareOptions {
+  readonly text?: string;
+  readonly title?: string;
+  readonly files?: readonly SharedFile[];
+  readonly origin?: ShareOrigin;
+}
+
+export interface ShareResult {
+  readonly status: ShareStatus;
+  /** Why sharing is unavailable, for logs. */
+  readonly reason?: string;
+}
+
+/**
+ * The system share sheet. A cancelled sheet resolves `dismissed` and a platform without one
+ * resolves `unavailable`; other failures reject.
+ */
+export interface ShareSheet {
+  share(options: ShareOptions): Promise<ShareResult>;
+}
+
+let installed: ShareSheet | null = null;
+let web: ShareSheet | null = null;
+
+export function shareSheet(): ShareSheet {
+  if (installed) return installed;
+  if (!isBrowser()) throw new Error('No share sheet in Node: install one with installShareSheet(...).');
+  web ??= createWebShareSheet();
+  return web;
+}
+
+/** Installs the share sheet (tests); null goes back to the platform's own. */
+export function installShareSheet(implementation: ShareSheet | null): void {
+  installed = implementation;
+}
