@@ -4,6 +4,7 @@ import { createFakePrefs, type FakePrefs } from '@/platform/prefs/fake';
 import { installPrefs } from '@/platform/prefs';
 import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
+import { DeviceService } from '@/services/DeviceService';
 import { LogService } from '@/services/LogService';
 import { App } from '@/shared/App';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -28,6 +29,7 @@ export function installTestApp(options: TestAppOptions = {}): TestApp {
   App.resetForTests();
   LogService.resetForTests();
   StorageUtil.resetForTests();
+  DeviceService.resetForTests();
   const app: TestApp = {
     prefs: options.prefs ?? createFakePrefs(),
     files: options.files ?? createFakeFiles(),
