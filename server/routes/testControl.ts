@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { objectBody, optionalBool, optionalInt, optionalText, queryText, requiredText } from '../http/body';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import type { Failure, FailureSwitches } from '../http/failures';
+import type { Store } from '../store/Store';
+
+export const TEST_PREFIX = '/__test';
+
+function isLoopback(ip: string): boolean {
+  return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+}
+
+function failureOf(fields: Record<string, unknown>): Failure {
+  const kind = requiredText(fields, 'kind', 16);
+  const status = optionalInt(fields, 'status') ?? 500;
+  switch (kind) {
+    case 'status':
+      return { kind, status, message: optionalText(fields, 'message') };
+    case 'slow':
+      return { kind, delayMs: optionalInt(fields, 'delay_ms') ?? 35_000 };
+    case 'html':
+    case 'empty':
+      return { kind, status };
+    default:
+      throw badRequest(`未知的故障类型: ${kind}`);
+  }
+}
+
+/**
+ * Routes for end-to-end tests that run in another process: read the last SMS code, switch failures
+ * on and off, offer a new version, freeze the clock. Only mounted when the server is built for tests,
+ * and only answered on loopback.
+ */
+export function testControlRoutes(
+  app: FastifyInstance,
+  deps: { store: Store; failures: FailureSwitches },
+): void {
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request) => {
+        if (!isLoopback(request.ip)) throw new HttpError(403, 'test routes answer on loopback only');
+      });
+
+      scope.get('/sms-code', async (request) => {
+        const phone = queryText(request.query, 'phone');
+        const code = phone === undefined ? undefined : deps.store.lastCode(phone);
+        if (code === undefined) throw notFound('no code was sent to this number');
+        return { code };
+      });
+
+      scope.post('/failures', async (request) => {
+        const body = objectBody(request.body);
+        deps.failures.add({
+          method: optionalText(body, 'method', 8),
+          path: requiredText(body, 'path', 500),
+          failure: failureOf(body),
+          once: optionalBool(body, 'once'),
+        });
+        return {};
+      });
+
+      scope.delete('/failures', async () => {
+        deps.failures.clear();
+        return {};
+      });
+
+      scope.put('/app-update', async (request) => {
+        const body = request.body === null ? null : objectBody(request.body);
+        deps.store.appUpdate =
+          body === null || Object.keys(body).length === 0
+            ? null
+            : {
+                latest_version: requiredText(body, 'latest_version'),
+                build_number: optionalInt(body, 'build_number') ?? 0,
+                must_update: optionalBool(body, 'must_update') ?? false,
+                intro: optionalText(body, 'intro') ?? '',
+                update_url: optionalText(body, 'update_url') ?? '',
+              };
+        return {};
+      });
+
+      scope.put('/clock', async (request) => {
+        const now = optionalText(objectBody(request.body), 'now', 64);
+        const instant = now === undefined ? null : new Date(now);
+        if (instant && Number.isNaN(instant.getTime())) throw badRequest('now must be an ISO-8601 time');
+        deps.store.setNow(instant);
+        return {};
+      });
+    },
+    { prefix: TEST_PREFIX },
+  );
+}

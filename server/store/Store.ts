@@ -1,0 +1,203 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { SolarDay } from 'tyme4ts';
+import { shanghaiDay } from '../lunar/days';
+import type {
+  AnniversaryRecord,
+  AppUpdateRecord,
+  CommentRecord,
+  EventRecord,
+  QuoteRecord,
+  StarRecord,
+  TagRecord,
+  UploadKind,
+  UploadedFileRecord,
+  UserRecord,
+} from './types';
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const POLICY_LIFETIME_MS = 15 * 60 * 1000;
+export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+
+export interface StaticAsset {
+  mime: string;
+  body: string | Buffer;
+}
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+}
+
+/** Everything the stand-in knows, in memory, for the life of the process. */
+export class Store {
+  readonly stars = new Map<string, StarRecord>();
+  readonly anniversaries = new Map<string, AnniversaryRecord>();
+  readonly events: EventRecord[] = [];
+  readonly quotes: QuoteRecord[] = [];
+  readonly comments = new Map<string, CommentRecord>();
+  readonly tags: TagRecord[] = [];
+  readonly users = new Map<string, UserRecord>();
+  readonly assets = new Map<string, StaticAsset>();
+  readonly uploads = new Map<string, UploadedFileRecord>();
+  /** The newer version the version check offers; null answers "up to date". */
+  appUpdate: AppUpdateRecord | null = null;
+  /** Prints a line for the developer (SMS codes); tests may silence it. */
+  log: (line: string) => void = (line) => console.log(line);
+
+  private readonly usersByPhone = new Map<string, string>();
+  private readonly tokens = new Map<string, string>();
+  private readonly codes = new Map<string, PendingCode>();
+  private readonly lastCodes = new Map<string, string>();
+  private readonly policies = new Map<string, { uuid: string; kind: UploadKind; expiresAt: number }>();
+  private fixedNow: Date | null = null;
+  private nextNumber = 1000;
+
+  /** Builds a new user's initial state (welcome notices and the like); set by the seed. */
+  onUserCreated: (user: UserRecord) => void = () => {};
+
+  now(): Date {
+    return this.fixedNow ? new Date(this.fixedNow) : new Date();
+  }
+
+  /** Test hook: freeze the clock (countdowns, dates of new records), or release it with null. */
+  setNow(instant: Date | null): void {
+    this.fixedNow = instant;
+  }
+
+  today(): SolarDay {
+    return shanghaiDay(this.now());
+  }
+
+  /** A new id text with a readable prefix, unique in this process. */
+  newSid(prefix: string): string {
+    return `${prefix}${(this.nextNumber++).toString(36)}${randomBytes(2).toString('hex')}`;
+  }
+
+  newNumber(): number {
+    return this.nextNumber++;
+  }
+
+  // Login codes and tokens
+
+  /** Makes a random four-digit code for the number and prints it, as the SMS would deliver it. */
+  issueCode(phone: string): string {
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    this.codes.set(phone, { code, expiresAt: this.now().getTime() + CODE_LIFETIME_MS });
+    this.lastCodes.set(phone, code);
+    this.log(`[stand-in] 短信验证码 ${phone}: ${code}`);
+    return code;
+  }
+
+  /** Test hook: the last code sent to a number, whether or not it was used. */
+  lastCode(phone: string): string | undefined {
+    return this.lastCodes.get(phone);
+  }
+
+  /** Checks and uses up a code; a wrong code keeps the pending one. */
+  takeCode(phone: string, code: string): boolean {
+    const pending = this.codes.get(phone);
+    if (!pending || pending.expiresAt < this.now().getTime() || pending.code !== code) return false;
+    this.codes.delete(phone);
+    return true;
+  }
+
+  issueToken(user: UserRecord): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, user.uuid);
+    return token;
+  }
+
+  userByToken(token: string): UserRecord | undefined {
+    const uuid = this.tokens.get(token);
+    return uuid === undefined ? undefined : this.users.get(uuid);
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    const uuid = this.usersByPhone.get(phone);
+    return uuid === undefined ? undefined : this.users.get(uuid);
+  }
+
+  findOrCreateUser(phone: string): UserRecord {
+    const existing = this.userByPhone(phone);
+    if (existing) return existing;
+    const uuid = randomBytes(16).toString('hex');
+    const user: UserRecord = {
+      uuid,
+      phone,
+      nickname: `月光${phone.slice(-4)}`,
+      avatarKey: 'preset/avatar-default',
+      avatar: '/static/pictures/avatar-default.svg',
+      email: null,
+      status: 1,
+      createdAt: this.now().getTime(),
+      subscriptions: new Map(),
+      globalStyle: { cover: null, background: null, font: null },
+      myTabName: '',
+      likes: new Set(),
+      favorites: new Map(),
+      eventCovers: new Map(),
+      tips: new Map(),
+      noticeStatus: 0,
+      widgetStatus: 0,
+      notices: [],
+      clues: [],
+      devices: new Map(),
+    };
+    this.users.set(uuid, user);
+    this.usersByPhone.set(phone, uuid);
+    this.onUserCreated(user);
+    return user;
+  }
+
+  /** Removes the account, its tokens and everything it made. */
+  deleteUser(user: UserRecord): void {
+    this.users.delete(user.uuid);
+    this.usersByPhone.delete(user.phone);
+    for (const [token, uuid] of this.tokens) if (uuid === user.uuid) this.tokens.delete(token);
+    for (const [sid, record] of this.anniversaries)
+      if (record.ownerUuid === user.uuid) this.anniversaries.delete(sid);
+    for (const [sid, comment] of this.comments)
+      if (comment.authorUuid === user.uuid) this.comments.delete(sid);
+    for (const comment of this.comments.values()) comment.likedBy.delete(user.uuid);
+    for (const [key, file] of this.uploads) if (file.ownerUuid === user.uuid) this.uploads.delete(key);
+  }
+
+  // Uploads
+
+  issueUploadPolicy(user: UserRecord, kind: UploadKind): string {
+    const policy = randomBytes(18).toString('base64url');
+    this.policies.set(policy, {
+      uuid: user.uuid,
+      kind,
+      expiresAt: this.now().getTime() + POLICY_LIFETIME_MS,
+    });
+    return policy;
+  }
+
+  /** The user an upload policy was issued to, when it is valid for the kind. */
+  checkUploadPolicy(policy: string, kind: string): UserRecord | undefined {
+    const entry = this.policies.get(policy);
+    if (!entry || entry.kind !== kind || entry.expiresAt < this.now().getTime()) return undefined;
+    return this.users.get(entry.uuid);
+  }
+
+  /** An uploaded file of the user by its key, when it is of the expected kind. */
+  uploadedFile(key: string, kind: UploadKind): UploadedFileRecord | undefined {
+    const file = this.uploads.get(key);
+    return file && file.kind === kind ? file : undefined;
+  }
+
+  // Lookups used by several route groups
+
+  star(sid: string): StarRecord | undefined {
+    return this.stars.get(sid);
+  }
+
+  event(sid: string): EventRecord | undefined {
+    return this.events.find((e) => e.sid === sid);
+  }
+
+  quote(sid: string): QuoteRecord | undefined {
+    return this.quotes.find((q) => q.sid === sid);
+  }
+}
