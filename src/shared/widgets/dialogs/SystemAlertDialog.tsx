@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import './dialogs.css';
+
+export interface DialogAction {
+  label: string;
+  onPressed: () => void;
+}
+
+/** The dark system alert dialog: optional title, the content, text buttons at the end. */
+export function SystemAlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title?: string;
+  content: ReactNode;
+  actions: DialogAction[];
+}) {
+  return (
+    <div className="system-dialog" aria-labelledby={title ? 'system-dialog-title' : undefined}>
+      {title && (
+        <h2 id="system-dialog-title" className="system-dialog__title">
+          {title}
+        </h2>
+      )}
+      <div className="system-dialog__content">{content}</div>
+      <div className="system-dialog__actions">
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="system-dialog__action"
+            onClick={action.onPressed}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
