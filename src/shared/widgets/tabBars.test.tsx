@@ -18,7 +18,11 @@ describe('CustomTabBar with SvgTabs', () => {
   it('marks the controller’s tab, moves on a tap and stays on a tap of the selected icon', () => {
     render(
       <TabControllerProvider controller={controller}>
-        <CustomTabBar tabs={['home', 'growth', 'mine'].map((name) => <SvgTab key={name} asset={`assets/images/tab/${name}.svg`} />)} />
+        <CustomTabBar
+          tabs={['home', 'growth', 'mine'].map((name) => (
+            <SvgTab key={name} asset={`assets/images/tab/${name}.svg`} />
+          ))}
+        />
       </TabControllerProvider>,
     );
     expect(selected()).toEqual([true, false, false]);
