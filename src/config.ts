@@ -22,10 +22,33 @@ function apiOrigin(): string {
   return url.origin;
 }
 
+function positiveNumber(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
 export const config = {
   apiOrigin: apiOrigin(),
+  /** Name resolution of the API client: two DNS-over-HTTPS resolvers, the first by address. */
+  dohUrls: [
+    setting('VITE_DOH_URL_1', 'https://223.5.5.5/dns-query'),
+    setting('VITE_DOH_URL_2', 'https://doh.pub/dns-query'),
+  ] as const,
+  /** The HTTP DNS service, "<IPv4 address>[:port]"; its account token is `httpDnsToken()`. */
+  httpDnsEndpoint: setting('VITE_HTTPDNS_ENDPOINT', '119.29.29.99'),
+  /** The one bound on a whole API exchange. */
+  requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 30_000),
   get apiBaseUrl(): string {
     return `${this.apiOrigin}/api`;
   },
   isLoopback,
 } as const;
+
+/**
+ * The HTTP DNS account token: a deployment secret with no value in the code, empty when unset.
+ * Kept out of `config` so that printing the settings can never show it.
+ */
+export function httpDnsToken(): string {
+  return setting('VITE_HTTPDNS_TOKEN', '');
+}

@@ -15,7 +15,7 @@ export interface HttpDnsFixture extends FixtureServer {
 
 export interface HttpDnsAnswer {
   readonly status?: number;
-  readonly body: string;
+  readonly body: string | Uint8Array;
 }
 
 /** A stand-in of the HTTP DNS service: GET "/d" with "dn", "token" and "ttl", answered as text. */

@@ -1,0 +1,233 @@
+import { config } from '@/config';
+import { createHttpClient, decodeBody, HttpClientError, withinBound } from '@/platform/http';
+import type { HttpClient, HttpClientOptions, HttpResponse } from '@/platform/http';
+import { LogService } from '@/services/LogService';
+import type { Logger } from '@/services/LogService';
+import { App, AppDataKey } from '@/shared/App';
+import { NetworkAbnormalEvent } from '@/shared/events/events';
+import { StorageUtil } from '@/utils/StorageUtil';
+import {
+  ApiException,
+  BadRequestException,
+  NetworkException,
+  ServerException,
+  UnauthorizedException,
+} from './ApiException';
+import { DNSResolver } from './dns/DNSResolver';
+import { HttpMethod, wireMethod } from './HttpMethod';
+
+export { HttpMethod } from './HttpMethod';
+
+export type QueryParameters = Readonly<Record<string, unknown>>;
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+export interface RequestOptions {
+  readonly method?: HttpMethod;
+  /** Replaces any query written into the path; values in their text form, null/undefined as "". */
+  readonly queryParameters?: QueryParameters;
+  /** Sent as JSON with POST and PUT only. */
+  readonly body?: JsonBody;
+  /** Fail before any I/O when no token is stored; true unless said otherwise. */
+  readonly requireAuth?: boolean;
+}
+
+export interface RequestSettings {
+  /** "https://<API host>/api" */
+  readonly baseUrl: string;
+  /** The one bound on a whole exchange, from name resolution to the last byte of the answer. */
+  readonly timeoutMs: number;
+  /** Certificate authorities trusted beside the platform's (tests). */
+  readonly ca?: HttpClientOptions['ca'];
+  /** Another HTTP client in place of the platform's (tests). */
+  readonly client?: HttpClient;
+}
+
+/** The bound on the whole exchange passed. */
+class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`the request did not complete within ${ms} ms`);
+    this.name = 'TimeoutException';
+  }
+}
+
+/**
+ * The HTTPS JSON client of the API, one for the process. A 2xx answer yields the decoded JSON
+ * as sent (undefined for an empty body); every other outcome is an `ApiException` kind.
+ */
+export class Request {
+  private static _instance: Request | undefined;
+
+  /** The HTTP client of every API call; uploads send through it too. */
+  readonly client: HttpClient;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly logger: Logger;
+
+  private constructor(settings: RequestSettings) {
+    this.baseUrl = settings.baseUrl;
+    this.timeoutMs = settings.timeoutMs;
+    this.logger = LogService.getLogger('Request');
+    this.client =
+      settings.client ?? createHttpClient({ resolve: (host) => DNSResolver.resolve(host), ca: settings.ca });
+  }
+
+  static get instance(): Request {
+    Request._instance ??= new Request({ baseUrl: config.apiBaseUrl, timeoutMs: config.requestTimeoutMs });
+    return Request._instance;
+  }
+
+  /** Test hook: the next `instance` is made with these settings; the old client is closed. */
+  static async resetForTests(settings: Partial<RequestSettings> = {}): Promise<void> {
+    const old = Request._instance;
+    Request._instance = new Request({
+      baseUrl: settings.baseUrl ?? config.apiBaseUrl,
+      timeoutMs: settings.timeoutMs ?? config.requestTimeoutMs,
+      ca: settings.ca,
+      client: settings.client,
+    });
+    await old?.client.close();
+  }
+
+  get(path: string, options: Pick<RequestOptions, 'queryParameters' | 'requireAuth'> = {}): Promise<unknown> {
+    return this.request(path, { ...options, method: HttpMethod.get });
+  }
+
+  post(path: string, options: Pick<RequestOptions, 'body' | 'requireAuth'> = {}): Promise<unknown> {
+    return this.request(path, { ...options, method: HttpMethod.post });
+  }
+
+  /** Always needs the token. */
+  put(path: string, options: Pick<RequestOptions, 'body'> = {}): Promise<unknown> {
+    return this.request(path, { body: options.body, method: HttpMethod.put });
+  }
+
+  /** Always needs the token; never sends a body. */
+  delete(path: string, options: Pick<RequestOptions, 'queryParameters'> = {}): Promise<unknown> {
+    return this.request(path, { queryParameters: options.queryParameters, method: HttpMethod.delete });
+  }
+
+  /** `path` begins with "/"; ids in it are already percent-encoded (see `pathSegment`). */
+  async request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const method = wireMethod(options.method ?? HttpMethod.get);
+    const url = buildUrl(this.baseUrl, path, options.queryParameters);
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'User-Agent': App.userAgent,
+    };
+    const token = StorageUtil.getToken();
+    if (token !== null && token !== '') {
+      headers.Authorization = `Bearer ${token}`;
+    } else if (options.requireAuth ?? true) {
+      throw new UnauthorizedException('Token 不存在，请先登录', 401);
+    }
+    const body =
+      options.body !== undefined && (method === 'POST' || method === 'PUT')
+        ? JSON.stringify(options.body)
+        : undefined;
+    const where = `${method} ${url}`;
+    try {
+      const answer = await withinBound(
+        this.timeoutMs,
+        () => new RequestTimeoutError(this.timeoutMs),
+        (signal) => this.client.send({ method, url, headers, body, signal }),
+      );
+      return this.readAnswer(answer, where);
+    } catch (error) {
+      throw this.toApiException(error, where);
+    }
+  }
+
+  private readAnswer(answer: HttpResponse, where: string): unknown {
+    const text = decodeBody(answer.body, answer.headers['content-type']);
+    let data: unknown;
+    if (text !== '') {
+      try {
+        data = JSON.parse(text);
+      } catch (error) {
+        this.logger.error(`请求失败，JSON 解析错误\n${where} ${answer.status}\n${text}`, { error });
+        throw new ApiException('响应数据格式错误，无法解析响应数据。', undefined, error);
+      }
+    }
+    const status = answer.status;
+    if (status >= 200 && status <= 299) return data;
+    const serverMessage = messageOf(data);
+    if (status === 401) {
+      StorageUtil.removeToken().catch(() => undefined);
+      throw new UnauthorizedException(serverMessage ?? '未授权或登录已过期', 401);
+    }
+    if (status >= 400 && status <= 499) {
+      throw new BadRequestException(serverMessage ?? '请求错误', status);
+    }
+    if (status < 500) {
+      const message = serverMessage ?? '未知错误';
+      this.markNetworkAbnormal();
+      this.logger.error(`请求失败，未知错误: ${message}\n${where} ${status}`);
+      throw new ApiException(message, status);
+    }
+    const message = serverMessage ?? '服务器错误，请稍后重试';
+    this.logger.error(`请求失败，服务器错误: ${message}\n${where} ${status}`);
+    throw new ServerException(message, status);
+  }
+
+  private toApiException(error: unknown, where: string): ApiException {
+    if (error instanceof ApiException) return error;
+    const stackTrace = error instanceof Error ? error.stack : undefined;
+    if (error instanceof HttpClientError) {
+      this.markNetworkAbnormal();
+      if (error.message.includes('Connection timed out')) {
+        this.logger.error(`连接超时\n${where}`, { error, stackTrace });
+        return new NetworkException('网络连接失败: 连接超时，请更换网络环境或请稍候再试！', -1, error);
+      }
+      if (error.message.includes('Failed host lookup')) {
+        this.logger.error(`DNS 解析失败\n${where}`);
+        return new NetworkException('网络连接失败：DNS 解析失败，请更换网络环境或请稍候再试！', -1, error);
+      }
+      this.logger.error(`网络请求失败\n${where}`);
+      return new NetworkException(`网络请求失败: ${error.message}`, -1, error);
+    }
+    if (error instanceof RequestTimeoutError) {
+      this.markNetworkAbnormal();
+      this.logger.error(`连接超时\n${where}`, { error, stackTrace });
+      return new NetworkException('网络连接失败: 请求超时，请更换网络环境或请稍候再试！', -1, error);
+    }
+    this.logger.error('请求异常', { error, stackTrace });
+    return new NetworkException(`请求失败: ${String(error)}`, -1, error);
+  }
+
+  private markNetworkAbnormal(): void {
+    App.setData(AppDataKey.networkAbnormal, true);
+    App.eventBus.fire(new NetworkAbnormalEvent());
+  }
+}
+
+function buildUrl(baseUrl: string, path: string, queryParameters: QueryParameters | undefined): string {
+  const url = new URL(`${baseUrl}${path}`);
+  const entries = Object.entries(queryParameters ?? {});
+  if (entries.length > 0) {
+    url.search = new URLSearchParams(entries.map(([name, value]) => [name, textOf(value)])).toString();
+  }
+  return url.toString();
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function messageOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const message = (data as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * An outside value (an id) as one percent-encoded path segment. "", "." and ".." are refused:
+ * URL parsing would turn them into another path.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new TypeError(`not usable as a path segment: ${JSON.stringify(text)}`);
+  }
+  return encodeURIComponent(text);
+}
