@@ -1,0 +1,16 @@
+import type { AppInfo, AppVersion } from './index';
+
+export interface FakeAppInfo extends AppInfo {
+  info: AppVersion;
+}
+
+export function createFakeAppInfo(
+  info: AppVersion = { versionName: '1.2.0', buildNumber: '15' },
+): FakeAppInfo {
+  return {
+    info,
+    async getInfo() {
+      return { ...this.info };
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import type { AppLifecycle, AppState } from './index';
+
+export interface FakeAppLifecycle extends AppLifecycle {
+  /** Plays a move to the background or back; a repeat of the current state reports nothing. */
+  emit(state: AppState): void;
+  pressBack(): void;
+  readonly exitCount: number;
+}
+
+export function createFakeAppLifecycle(): FakeAppLifecycle {
+  const stateListeners = new Set<(state: AppState) => void>();
+  const backListeners = new Set<() => void>();
+  let current: AppState = 'resumed';
+  let exits = 0;
+  return {
+    onStateChange(listener) {
+      stateListeners.add(listener);
+      return { remove: () => stateListeners.delete(listener) };
+    },
+    onBackButton(listener) {
+      backListeners.add(listener);
+      return { remove: () => backListeners.delete(listener) };
+    },
+    async exitApp() {
+      exits += 1;
+    },
+    emit(state) {
+      if (state === current) return;
+      current = state;
+      for (const listener of [...stateListeners]) listener(state);
+    },
+    pressBack() {
+      for (const listener of [...backListeners]) listener();
+    },
+    get exitCount() {
+      return exits;
+    },
+  };
+}

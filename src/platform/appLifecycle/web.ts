@@ -1,0 +1,56 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { AppLifecycle, AppState, ListenerHandle } from './index';
+
+/** A handle for a listener Capacitor registers asynchronously. */
+function laterHandle(registering: Promise<PluginListenerHandle>): ListenerHandle {
+  return { remove: () => void registering.then((handle) => handle.remove()) };
+}
+
+function visibleState(): AppState {
+  return document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+}
+
+/**
+ * Foreground and background from the page's visibility, and on the device also from Capacitor's
+ * app state; the two can report one change twice, so only real changes go out.
+ */
+export function createWebAppLifecycle(): AppLifecycle {
+  const listeners = new Set<(state: AppState) => void>();
+  let current: AppState = typeof document === 'undefined' ? 'resumed' : visibleState();
+  let watching = false;
+
+  const report = (state: AppState) => {
+    if (state === current) return;
+    current = state;
+    for (const listener of [...listeners]) listener(state);
+  };
+
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', () => report(visibleState()));
+    if (Capacitor.isNativePlatform()) {
+      void CapacitorApp.addListener('appStateChange', ({ isActive }) =>
+        report(isActive ? 'resumed' : 'paused'),
+      );
+    }
+  };
+
+  return {
+    onStateChange(listener) {
+      watch();
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    onBackButton(listener) {
+      if (!Capacitor.isNativePlatform()) return { remove() {} }; // a browser has no back button of its own
+      return laterHandle(CapacitorApp.addListener('backButton', () => listener()));
+    },
+    async exitApp() {
+      if (Capacitor.isNativePlatform()) await CapacitorApp.exitApp();
+      else window.close();
+    },
+  };
+}

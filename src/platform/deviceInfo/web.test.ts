@@ -1,0 +1,10 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { deviceInfo } from './index';
+
+describe('browser device information', () => {
+  it('answers text for every field, read from the user agent', async () => {
+    const info = await deviceInfo().getInfo();
+    for (const field of [info.brand, info.model, info.release]) expect(field).toMatch(/\S/);
+  });
+});
