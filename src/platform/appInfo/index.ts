@@ -1,3 +1,4 @@
+import { portSlot } from '@/platform/runtime';
 import { createWebAppInfo } from './web';
 
 export interface AppVersion {
@@ -11,17 +12,10 @@ export interface AppInfo {
   getInfo(): Promise<AppVersion>;
 }
 
-let installed: AppInfo | null = null;
-let web: AppInfo | null = null;
+const slot = portSlot(createWebAppInfo);
 
 /** The package information of this platform: the installed one, else the Capacitor one. */
-export function appInfo(): AppInfo {
-  if (installed) return installed;
-  web ??= createWebAppInfo();
-  return web;
-}
+export const appInfo = (): AppInfo => slot.get();
 
 /** Installs the package information (tests); null goes back to the platform's own. */
-export function installAppInfo(info: AppInfo | null): void {
-  installed = info;
-}
+export const installAppInfo = (info: AppInfo | null): void => slot.install(info);

@@ -1,3 +1,4 @@
+import { portSlot } from '@/platform/runtime';
 import { createWebAppLifecycle } from './web';
 
 /** `paused`: the app went to the background; `resumed`: it is in front again. */
@@ -16,17 +17,10 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
-let installed: AppLifecycle | null = null;
-let web: AppLifecycle | null = null;
+const slot = portSlot(createWebAppLifecycle);
 
 /** The lifecycle of this platform: the installed one, else the WebView's. */
-export function appLifecycle(): AppLifecycle {
-  if (installed) return installed;
-  web ??= createWebAppLifecycle();
-  return web;
-}
+export const appLifecycle = (): AppLifecycle => slot.get();
 
 /** Installs the lifecycle (tests); null goes back to the platform's own. */
-export function installAppLifecycle(lifecycle: AppLifecycle | null): void {
-  installed = lifecycle;
-}
+export const installAppLifecycle = (lifecycle: AppLifecycle | null): void => slot.install(lifecycle);

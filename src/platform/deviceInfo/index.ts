@@ -1,3 +1,4 @@
+import { portSlot } from '@/platform/runtime';
 import { createWebDeviceInfo } from './web';
 
 export interface DeviceDetails {
@@ -13,17 +14,10 @@ export interface DeviceInfo {
   getInfo(): Promise<DeviceDetails>;
 }
 
-let installed: DeviceInfo | null = null;
-let web: DeviceInfo | null = null;
+const slot = portSlot(createWebDeviceInfo);
 
 /** The device information of this platform: the installed one, else the Capacitor one. */
-export function deviceInfo(): DeviceInfo {
-  if (installed) return installed;
-  web ??= createWebDeviceInfo();
-  return web;
-}
+export const deviceInfo = (): DeviceInfo => slot.get();
 
 /** Installs the device information (tests); null goes back to the platform's own. */
-export function installDeviceInfo(info: DeviceInfo | null): void {
-  installed = info;
-}
+export const installDeviceInfo = (info: DeviceInfo | null): void => slot.install(info);

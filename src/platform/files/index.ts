@@ -1,4 +1,4 @@
-import { isBrowser } from '@/platform/runtime';
+import { browserOnly, portSlot } from '@/platform/runtime';
 import { createWebFiles } from './web';
 
 /** The app's private documents folder, or its temporary (cache) folder. */
@@ -51,22 +51,15 @@ export interface Files {
   mkdir(location: FileLocation): Promise<void>;
 }
 
-let installed: Files | null = null;
-let web: Files | null = null;
+const slot = portSlot(
+  browserOnly('files', 'install one with installFiles(createNodeFiles(...))', createWebFiles),
+);
 
 /** The files of this platform: the installed implementation, else the Capacitor one in a browser. */
-export function files(): Files {
-  if (installed) return installed;
-  if (!isBrowser())
-    throw new Error('No files implementation in Node: install one with installFiles(createNodeFiles(...)).');
-  web ??= createWebFiles();
-  return web;
-}
+export const files = (): Files => slot.get();
 
 /** Installs the files implementation (Node hosts, tests); null goes back to the platform's own. */
-export function installFiles(implementation: Files | null): void {
-  installed = implementation;
-}
+export const installFiles = (implementation: Files | null): void => slot.install(implementation);
 
 /** Splits a relative path into its segments; rejects anything that could leave the folder. */
 export function pathSegments(path: string): string[] {

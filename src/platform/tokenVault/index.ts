@@ -1,4 +1,4 @@
-import { isBrowser } from '@/platform/runtime';
+import { browserOnly, portSlot } from '@/platform/runtime';
 import { createWebTokenVault } from './web';
 
 /** Encryption at rest for the login token, with a key that never leaves the platform's key store. */
@@ -16,19 +16,16 @@ export class VaultError extends Error {
   }
 }
 
-let installed: TokenVault | null = null;
-let web: TokenVault | null = null;
+const slot = portSlot(
+  browserOnly(
+    'token vault',
+    'install one with installTokenVault(createNodeTokenVault(...))',
+    createWebTokenVault,
+  ),
+);
 
 /** The vault of this platform: the installed one, else the WebCrypto one kept in IndexedDB. */
-export function tokenVault(): TokenVault {
-  if (installed) return installed;
-  if (!isBrowser())
-    throw new Error('No token vault in Node: install one with installTokenVault(createNodeTokenVault(...)).');
-  web ??= createWebTokenVault();
-  return web;
-}
+export const tokenVault = (): TokenVault => slot.get();
 
 /** Installs the vault (Node hosts, tests); null goes back to the platform's own. */
-export function installTokenVault(vault: TokenVault | null): void {
-  installed = vault;
-}
+export const installTokenVault = (vault: TokenVault | null): void => slot.install(vault);

@@ -1,3 +1,4 @@
+import { portSlot } from '@/platform/runtime';
 import { createWebWidgetBridge } from './web';
 
 /** The method channel between the app and its native home-screen widget side. */
@@ -41,17 +42,10 @@ export interface WidgetBridge {
   setMethodCallHandler(handler: MethodCallHandler | null): void;
 }
 
-let installed: WidgetBridge | null = null;
-let web: WidgetBridge | null = null;
+const slot = portSlot(createWebWidgetBridge);
 
 /** The widget channel of this platform: the installed one, else the Capacitor plugin. */
-export function widgetBridge(): WidgetBridge {
-  if (installed) return installed;
-  web ??= createWebWidgetBridge();
-  return web;
-}
+export const widgetBridge = (): WidgetBridge => slot.get();
 
 /** Installs the channel (tests); null goes back to the platform's own. */
-export function installWidgetBridge(bridge: WidgetBridge | null): void {
-  installed = bridge;
-}
+export const installWidgetBridge = (bridge: WidgetBridge | null): void => slot.install(bridge);
