@@ -1,3 +1,20 @@
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+// By charset label; null for a label the platform does not know.
+const decoders = new Map<string, TextDecoder | null>();
+
+function decoderFor(label: string): TextDecoder | null {
+  let decoder = decoders.get(label);
+  if (decoder === undefined) {
+    try {
+      decoder = new TextDecoder(label, { fatal: true });
+    } catch {
+      decoder = null;
+    }
+    if (decoders.size < 32) decoders.set(label, decoder);
+  }
+  return decoder;
+}
+
 function latin1(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 8192) {
@@ -20,17 +37,13 @@ function contentTypeParts(contentType: string | undefined): { mediaType: string;
  */
 export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
   const { mediaType, charset } = contentTypeParts(contentType);
-  let decoder: TextDecoder | undefined;
-  if (charset !== undefined) {
-    try {
-      decoder = new TextDecoder(charset, { fatal: true });
-    } catch {
-      decoder = undefined;
-    }
-  } else if (mediaType === 'application/json') {
-    decoder = new TextDecoder('utf-8', { fatal: true });
-  }
+  const decoder =
+    charset !== undefined
+      ? decoderFor(charset.toLowerCase())
+      : mediaType === 'application/json'
+        ? utf8
+        : null;
   // The web's "latin1" label means windows-1252; ISO-8859-1 proper maps every byte to itself.
-  if (decoder === undefined || decoder.encoding === 'windows-1252') return latin1(body);
+  if (decoder === null || decoder.encoding === 'windows-1252') return latin1(body);
   return decoder.decode(body);
 }
