@@ -1,7 +1,7 @@
 // Throughput of Request on the Node transport against a loopback HTTPS server, beside bare
 // undici with the same TLS settings, plus the cost of a cached name lookup.
 // Run: npm run bench:request -- [--n 2000]
-import dns from 'node:dns';
+import type dns from 'node:dns';
 import tls from 'node:tls';
 import { performance } from 'node:perf_hooks';
 import { Agent, fetch as undiciFetch, request as undiciRequest } from 'undici';
