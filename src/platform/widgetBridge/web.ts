@@ -143,9 +143,20 @@ export function createPluginWidgetBridge(plugin: WidgetChannelPlugin): WidgetBri
       handler = next;
       if (listening) return;
       listening = true;
-      void plugin.addListener('methodCall', (call) => {
-        void answer(call).then((reply) => plugin.reply(reply));
-      });
+      const onCall = (call: NativeCall) => {
+        void answer(call)
+          .then((reply) => plugin.reply(reply))
+          .catch((error: unknown) => console.warn(`Widget channel: reply not delivered: ${String(error)}`));
+      };
+      // Registered at once, so no call made right after is missed. Without a native side (no
+      // plugin on the device) registration fails and calls simply never arrive.
+      const cannotListen = (error: unknown) =>
+        console.warn(`Widget channel: native calls cannot be received: ${String(error)}`);
+      try {
+        plugin.addListener('methodCall', onCall).catch(cannotListen);
+      } catch (error) {
+        cannotListen(error);
+      }
     },
   };
 }
