@@ -219,6 +219,27 @@ describe('countdowns as the server works them out', () => {
   });
 });
 
+describe('CORS', () => {
+  it.each([
+    ['an API route', '/api/anniversaries/recent'],
+    ['a picture', '/static/pictures/star-lin-avatar.svg'],
+  ])('lets a page on another origin send a token and JSON to %s', async (_label, url) => {
+    const preflight = await server.inject({
+      method: 'OPTIONS',
+      url,
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/authorization,content-type/i);
+    expect(String(preflight.headers['access-control-allow-methods'])).toContain('PUT');
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['no token', 'GET', '/api/users/me', undefined, undefined, 401],

@@ -59,10 +59,10 @@ describe('name resolution stand-ins', () => {
     const answer = await fetch(`${running.origin}/dns-query`, {
       method: 'POST',
       headers: { 'content-type': 'application/dns-message', accept: 'application/dns-message' },
-      body: query,
+      body: new Uint8Array(query),
     });
     const decoded = dnsPacket.decode(Buffer.from(await answer.arrayBuffer()));
-    expect(decoded.answers?.map((a) => [a.type, a.data])).toEqual([['A', '127.0.0.1']]);
+    expect(decoded.answers?.map((a) => [a.type, 'data' in a ? a.data : null])).toEqual([['A', '127.0.0.1']]);
   });
 
   it('answers the HTTP DNS query in its text form', async () => {

@@ -1,0 +1,44 @@
+// For end-to-end tests in another process: the loopback test routes of a stand-in built with
+// `testControl: true` (the e2e setup starts one at E2E_API_ORIGIN, http://127.0.0.1:18787).
+import type { AppUpdateRecord } from './store/types';
+
+export interface FailureRequest {
+  /** Exact path without the query, or a prefix ending in "*", e.g. "/api/anniversaries/recent". */
+  path: string;
+  method?: string;
+  kind: 'status' | 'slow' | 'html' | 'empty';
+  status?: number;
+  message?: string;
+  delay_ms?: number;
+  once?: boolean;
+}
+
+function origin(): string {
+  const value = process.env.E2E_API_ORIGIN;
+  if (!value) throw new Error('E2E_API_ORIGIN is not set: run the e2e tests through vitest.e2e.config.ts.');
+  return value;
+}
+
+async function send(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${origin()}/__test${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok)
+    throw new Error(`${method} /__test${path} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
+}
+
+/** The last SMS code the stand-in sent to the number (ask for one through the app first). */
+export async function smsCode(phone: string): Promise<string> {
+  const { code } = (await send('GET', `/sms-code?phone=${encodeURIComponent(phone)}`)) as { code: string };
+  return code;
+}
+
+export const addFailure = (failure: FailureRequest) => send('POST', '/failures', failure);
+export const clearFailures = () => send('DELETE', '/failures');
+/** Offers a newer version to the version check; null goes back to "up to date" (404). */
+export const offerAppUpdate = (update: AppUpdateRecord | null) => send('PUT', '/app-update', update ?? {});
+/** Freezes the server's clock (countdowns, dates of new records); null lets it run again. */
+export const setServerClock = (now: string | null) => send('PUT', '/clock', now === null ? {} : { now });
