@@ -48,7 +48,9 @@ async function call(method: string, url: string, payload?: unknown, auth: string
     method: method as 'GET',
     url,
     headers: clientHeaders(auth ?? undefined),
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    ...(payload === undefined
+      ? {}
+      : { payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
   });
   return {
     status: response.statusCode,
@@ -261,7 +263,23 @@ describe('refusals', () => {
       400,
     ],
     ['an empty comment', 'POST', '/api/star_quote/comments/qt-lin-1', {}, 'demo', 400],
-    ['a title of the wrong type', 'PUT', '/api/anniversaries/none', { title: 3 }, 'demo', 404],
+    [
+      'someone else’s anniversary',
+      'PUT',
+      '/api/anniversaries/tp-lin-birthday',
+      { title: '改名' },
+      'demo',
+      404,
+    ],
+    [
+      'a title of the wrong type',
+      'POST',
+      '/api/anniversaries',
+      { title: 3, date: '2025-05-01T00:00:00.000Z', by: 'me' },
+      'demo',
+      400,
+    ],
+    ['a body that is not JSON', 'POST', '/api/tips', '{"name":', 'demo', 400],
     [
       'a lunar date that does not exist',
       'POST',
