@@ -129,12 +129,12 @@ export function usePageLifecycle({ tabIndex, didShow }: PageLifecycleOptions): P
 
   useEffect(() => {
     host.setMounted(true);
-    const resumed = lifecycle.onResume(() => logic.appResumed());
-    const paused = lifecycle.onPause(() => logic.appPaused());
+    const handle = lifecycle.onStateChange((state) =>
+      state === 'resumed' ? logic.appResumed() : logic.appPaused(),
+    );
     return () => {
       host.setMounted(false);
-      resumed.remove();
-      paused.remove();
+      handle.remove();
     };
   }, [host, lifecycle, logic]);
 

@@ -1,4 +1,4 @@
-import { isBrowser } from '@/platform/runtime';
+import { browserOnly, portSlot } from '@/platform/runtime';
 import { createWebGalleryPicker } from './web';
 
 /** A picture chosen from the gallery. */
@@ -16,17 +16,12 @@ export interface GalleryPicker {
   pickImage(): Promise<PickedPicture | null>;
 }
 
-let installed: GalleryPicker | null = null;
-let web: GalleryPicker | null = null;
+const slot = portSlot(
+  browserOnly('gallery', 'install one with installGalleryPicker(...)', createWebGalleryPicker),
+);
 
-export function galleryPicker(): GalleryPicker {
-  if (installed) return installed;
-  if (!isBrowser()) throw new Error('No gallery in Node: install one with installGalleryPicker(...).');
-  web ??= createWebGalleryPicker();
-  return web;
-}
+export const galleryPicker = (): GalleryPicker => slot.get();
 
 /** Installs the gallery picker (tests); null goes back to the platform's own. */
-export function installGalleryPicker(implementation: GalleryPicker | null): void {
-  installed = implementation;
-}
+export const installGalleryPicker = (implementation: GalleryPicker | null): void =>
+  slot.install(implementation);

@@ -1,4 +1,4 @@
-import { isBrowser } from '@/platform/runtime';
+import { browserOnly, portSlot } from '@/platform/runtime';
 import { createWebSystemToast } from './web';
 
 export interface SystemToastOptions {
@@ -13,17 +13,11 @@ export interface SystemToast {
   show(options: SystemToastOptions): Promise<void>;
 }
 
-let installed: SystemToast | null = null;
-let web: SystemToast | null = null;
+const slot = portSlot(
+  browserOnly('system toast', 'install one with installSystemToast(...)', createWebSystemToast),
+);
 
-export function systemToast(): SystemToast {
-  if (installed) return installed;
-  if (!isBrowser()) throw new Error('No system toast in Node: install one with installSystemToast(...).');
-  web ??= createWebSystemToast();
-  return web;
-}
+export const systemToast = (): SystemToast => slot.get();
 
 /** Installs the system toast (tests); null goes back to the platform's own. */
-export function installSystemToast(implementation: SystemToast | null): void {
-  installed = implementation;
-}
+export const installSystemToast = (implementation: SystemToast | null): void => slot.install(implementation);

@@ -47,7 +47,7 @@ export function NavigatorHost({
   useEffect(() => {
     if (!handlesBackButton) return;
     const handle = lifecycle.onBackButton(() => {
-      if (!navigator.maybePop()) void lifecycle.exitApp?.();
+      if (!navigator.maybePop()) void lifecycle.exitApp();
     });
     return () => handle.remove();
   }, [handlesBackButton, lifecycle, navigator]);

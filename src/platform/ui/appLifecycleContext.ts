@@ -1,28 +1,18 @@
 import { createContext, useContext } from 'react';
-
-export interface ListenerHandle {
-  remove(): void;
-}
-
-/** What the toolkit needs of the app's lifecycle: foreground changes, the back key, leaving the app. */
-export interface AppLifecycleEvents {
-  onResume(listener: () => void): ListenerHandle;
-  onPause(listener: () => void): ListenerHandle;
-  onBackButton(listener: () => void): ListenerHandle;
-  exitApp?(): void | Promise<void>;
-}
+import type { AppLifecycle, ListenerHandle } from '@/platform/appLifecycle';
 
 const none: ListenerHandle = { remove() {} };
 
-/** No lifecycle events at all: the default outside the app root. */
-export const silentLifecycle: AppLifecycleEvents = {
-  onResume: () => none,
-  onPause: () => none,
+/** No lifecycle events at all: the default outside the app root (component tests). */
+export const silentLifecycle: AppLifecycle = {
+  onStateChange: () => none,
   onBackButton: () => none,
+  exitApp: async () => {},
 };
 
-export const AppLifecycleContext = createContext<AppLifecycleEvents>(silentLifecycle);
+/** The app's lifecycle as the toolkit sees it; the root provides the platform's own. */
+export const AppLifecycleContext = createContext<AppLifecycle>(silentLifecycle);
 
-export function useAppLifecycle(): AppLifecycleEvents {
+export function useAppLifecycle(): AppLifecycle {
   return useContext(AppLifecycleContext);
 }

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { AppLifecycleEvents } from './appLifecycleContext';
+import type { AppLifecycle } from '@/platform/appLifecycle';
 import { AppLifecycleContext } from './appLifecycleContext';
 import type { Navigator, NavigatorObserver } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -21,7 +21,7 @@ export interface MountedNavigator {
 /** Renders a navigator (with the overlay layers) whose first page is `page`; for component tests. */
 export function renderNavigator(
   page: ReactNode = null,
-  { observers, lifecycle }: { observers?: NavigatorObserver[]; lifecycle?: AppLifecycleEvents } = {},
+  { observers, lifecycle }: { observers?: NavigatorObserver[]; lifecycle?: AppLifecycle } = {},
 ): MountedNavigator {
   const key = new NavigatorKey();
   let root: PageContext | null = null;

@@ -1,0 +1,100 @@
+import { useCallback, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { files, type FileLocation } from '@/platform/files';
+import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
+import { useNavigator } from '@/platform/ui/routeContext';
+import { useMounted } from '@/platform/ui/useMounted';
+import type { CropRequest } from './imageCropper';
+import { renderCrop } from './renderCrop';
+import './ImageCropPage.css';
+
+/** What the page hands back: the file, or the failure that stopped it; nothing when cancelled. */
+export type CropOutcome = { file: FileLocation } | { error: unknown };
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+
+/** The full-screen cropping page: dark toolbar with "取消", the title and "完成"; locked shape. */
+export function ImageCropPage({ request }: { request: CropRequest }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+
+  const finish = async () => {
+    if (!area || busy) return;
+    setBusy(true);
+    LoadingOverlay.show('正在处理图片...', { mask: 'black' });
+    try {
+      const blob = await renderCrop({
+        source: request.source,
+        area,
+        maxWidth: request.maxWidth,
+        maxHeight: request.maxHeight,
+        quality: request.quality / 100,
+      });
+      const file: FileLocation = { folder: 'temporary', path: `crop/crop_${Date.now()}.jpg` };
+      await files().writeBytes(file, new Uint8Array(await blob.arrayBuffer()));
+      navigator.pop<CropOutcome>({ file });
+    } catch (error) {
+      navigator.pop<CropOutcome>({ error });
+    } finally {
+      LoadingOverlay.dismiss();
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="crop-page">
+      <header className="crop-page__bar">
+        <button type="button" className="crop-page__action" onClick={() => navigator.pop()}>
+          取消
+        </button>
+        <h1 className="crop-page__title">{request.title}</h1>
+        <button
+          type="button"
+          className="crop-page__action"
+          disabled={!area || busy}
+          onClick={() => void finish()}
+        >
+          完成
+        </button>
+      </header>
+      <div className="crop-page__stage">
+        <Cropper
+          image={request.source}
+          crop={crop}
+          zoom={zoom}
+          minZoom={MIN_ZOOM}
+          maxZoom={MAX_ZOOM}
+          aspect={request.aspect}
+          cropShape={request.circle ? 'round' : 'rect'}
+          showGrid
+          objectFit="contain"
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={onCropComplete}
+          onMediaLoaded={() => request.onReady?.()}
+          mediaProps={{ onError: () => navigator.pop<CropOutcome>({ error: new Error('无法读取这张图片') }) }}
+          classes={{ cropAreaClassName: 'crop-page__area' }}
+          style={{ containerStyle: { background: '#161822' } }}
+        />
+      </div>
+      <footer className="crop-page__controls">
+        <input
+          type="range"
+          aria-label="缩放"
+          min={MIN_ZOOM}
+          max={MAX_ZOOM}
+          step={0.01}
+          value={zoom}
+          onChange={(e) => setZoom(Number(e.target.value))}
+        />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import type { Anniversary } from '@/api/models/Anniversary';
+import type { TimelineItem } from '@/api/models/TimelineItem';
+import type { PageContext } from '@/platform/ui/PageContext';
+import { Route } from '@/platform/ui/Route';
+import { App } from '@/shared/App';
+
+/**
+ * The pages opened from many places, by the page that builds each. A line stays null until its
+ * page exists; opening it meanwhile pushes nothing.
+ */
+export interface RouteTable {
+  anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
+  quoteDeck: ((quoteSid: string) => ReactNode) | null;
+  eventDeck: ((item: TimelineItem) => ReactNode) | null;
+}
+
+export const routeTable: RouteTable = {
+  anniversaryDetail: null,
+  quoteDeck: null,
+  eventDeck: null,
+};
+
+/** True when the route on top of the context's navigator bears `routeName`; nothing below is looked at. */
+export function isInPageStack(context: PageContext, routeName: string): boolean {
+  const top = context.navigator.topRoute;
+  return top !== null && top.name !== null && top.name === routeName;
+}
+
+export interface SinglePushOptions {
+  builder: () => ReactNode;
+  routeName: string;
+  /** Skip the push when the top route already bears `routeName`. */
+  checkPageStack?: boolean;
+}
+
+/** Pushes a full-screen page named `routeName`; settles with what the page hands back. */
+export async function navigateSinglePush<T>(
+  context: PageContext,
+  { builder, routeName, checkPageStack = false }: SinglePushOptions,
+): Promise<T | undefined> {
+  if (checkPageStack && isInPageStack(context, routeName)) return undefined;
+  return context.navigator.push(Route.page<T>(builder, { name: routeName }));
+}
+
+/** Pushes on the app's navigator, for code without a page; no value when the navigator is not there yet. */
+export async function navigatePush<T>(route: Route<T>): Promise<T | undefined> {
+  const navigator = App.navigatorKey.current;
+  if (!navigator) return undefined;
+  return navigator.push(route);
+}
+
+interface PushOptions {
+  checkPageStack?: boolean;
+}
+
+function pushTable<A, T>(
+  context: PageContext,
+  build: ((argument: A) => ReactNode) | null,
+  argument: A,
+  routeName: string,
+  { checkPageStack = false }: PushOptions,
+): Promise<T | undefined> {
+  if (!build) {
+    console.warn(`No page is registered for ${routeName}.`);
+    return Promise.resolve(undefined);
+  }
+  return navigateSinglePush<T>(context, { builder: () => build(argument), routeName, checkPageStack });
+}
+
+/** Opens the detail pages under their fixed route names. */
+export const PageNavigator = {
+  anniversaryRouteName: (sid: string) => `anniversary_${sid}`,
+  quoteRouteName: (sid: string) => `quote_${sid}`,
+  growthRouteName: (sid: string) => `growth_${sid}`,
+
+  /** Settles with the detail page's result. */
+  pushToAnniversary<T = unknown>(
+    context: PageContext,
+    anniversary: Anniversary,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    const name = PageNavigator.anniversaryRouteName(anniversary.sid);
+    return pushTable<Anniversary, T>(context, routeTable.anniversaryDetail, anniversary, name, options);
+  },
+
+  pushToQuote(context: PageContext, sid: string, options: PushOptions = {}): Promise<undefined> {
+    const name = PageNavigator.quoteRouteName(sid);
+    return pushTable<string, undefined>(context, routeTable.quoteDeck, sid, name, options);
+  },
+
+  pushToGrowth(context: PageContext, item: TimelineItem, options: PushOptions = {}): Promise<undefined> {
+    const name = PageNavigator.growthRouteName(item.sid);
+    return pushTable<TimelineItem, undefined>(context, routeTable.eventDeck, item, name, options);
+  },
+};
