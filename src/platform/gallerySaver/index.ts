@@ -1,5 +1,5 @@
 import type { FileLocation } from '@/platform/files';
-import { isBrowser } from '@/platform/runtime';
+import { browserOnly, portSlot } from '@/platform/runtime';
 import { createWebGallerySaver } from './web';
 
 export interface SavePictureOptions {
@@ -15,17 +15,11 @@ export interface GallerySaver {
   savePicture(options: SavePictureOptions): Promise<void>;
 }
 
-let installed: GallerySaver | null = null;
-let web: GallerySaver | null = null;
+const slot = portSlot<GallerySaver>(
+  browserOnly('gallery saver', 'install one with installGallerySaver(...)', createWebGallerySaver),
+);
 
-export function gallerySaver(): GallerySaver {
-  if (installed) return installed;
-  if (!isBrowser()) throw new Error('No gallery in Node: install one with installGallerySaver(...).');
-  web ??= createWebGallerySaver();
-  return web;
-}
+export const gallerySaver = slot.get;
 
 /** Installs the gallery saver (tests); null goes back to the platform's own. */
-export function installGallerySaver(implementation: GallerySaver | null): void {
-  installed = implementation;
-}
+export const installGallerySaver = slot.install;

@@ -1,5 +1,5 @@
 import type { FileLocation } from '@/platform/files';
-import { isBrowser } from '@/platform/runtime';
+import { browserOnly, portSlot } from '@/platform/runtime';
 import { createWebShareSheet } from './web';
 
 /** What the share sheet reports: shared, closed by the user, or no share sheet on this platform. */
@@ -39,17 +39,11 @@ export interface ShareSheet {
   share(options: ShareOptions): Promise<ShareResult>;
 }
 
-let installed: ShareSheet | null = null;
-let web: ShareSheet | null = null;
+const slot = portSlot<ShareSheet>(
+  browserOnly('share sheet', 'install one with installShareSheet(...)', createWebShareSheet),
+);
 
-export function shareSheet(): ShareSheet {
-  if (installed) return installed;
-  if (!isBrowser()) throw new Error('No share sheet in Node: install one with installShareSheet(...).');
-  web ??= createWebShareSheet();
-  return web;
-}
+export const shareSheet = slot.get;
 
 /** Installs the share sheet (tests); null goes back to the platform's own. */
-export function installShareSheet(implementation: ShareSheet | null): void {
-  installed = implementation;
-}
+export const installShareSheet = slot.install;

@@ -1,0 +1,83 @@
+import { useRef, type ReactNode } from 'react';
+import { w } from '@/platform/ui/scale';
+import { useInsets } from '@/platform/ui/useInsets';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { FluentAppBar } from './FluentAppBar';
+import { FluentBlur } from './FluentBlur';
+import { useScrollOffset } from './useScrollOffset';
+
+/** A component that tells its height up front, like the pinned strip of a collapsing header. */
+export interface PreferredSize {
+  readonly height: number;
+  readonly child: ReactNode;
+}
+
+export interface FluentSliverAppBarProps {
+  /** Title of the inner app bar (an `ImageTitle`). */
+  title: ReactNode;
+  /** Full height of the header below the status bar, before it collapses. */
+  expandedHeight: number;
+  /** The strip that stays pinned under the status bar. */
+  bottom: PreferredSize;
+  actions: readonly ReactNode[];
+  /** Shows the blurred band behind the header (fading over 300 ms). */
+  blurVisible: boolean;
+}
+
+/**
+ * The collapsing header of a tab page, placed first in the page's scroll view: scrolling shrinks
+ * it until only `bottom` remains under the status bar; the title stays put and is clipped away.
+ */
+export function FluentSliverAppBar({
+  title,
+  expandedHeight,
+  bottom,
+  actions,
+  blurVisible,
+}: FluentSliverAppBarProps) {
+  useScreenScale();
+  const { top } = useInsets();
+  const header = useRef<HTMLDivElement>(null);
+  const scrolled = useScrollOffset(header);
+  const maxExtent = top + expandedHeight;
+  const minExtent = top + bottom.height;
+  const extent = Math.max(minExtent, maxExtent - scrolled);
+  return (
+    <div
+      ref={header}
+      data-kit="fluent-sliver-app-bar"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: extent,
+        // keeps the content below where a full-height header would leave it
+        marginBottom: maxExtent - extent,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+        <FluentBlur visible={blurVisible} height={extent} border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: maxExtent,
+          paddingTop: top,
+          paddingBottom: w(80),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        <FluentAppBar title={title} actions={actions} safeArea={false} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottom.height }}>
+        {bottom.child}
+      </div>
+    </div>
+  );
+}
