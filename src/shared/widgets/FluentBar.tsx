@@ -3,7 +3,7 @@ import { r, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FluentBorder } from './FluentBorder';
 import { linearGradientCss, type LinearGradient } from './gradient';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '@/platform/ui/useElementSize';
 
 export interface FluentBarProps {
   /** Absent: as wide as the parent allows. */
