@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import type { PageContext } from '@/platform/ui/PageContext';
+import { Route } from '@/platform/ui/Route';
+import { useNavigator, useRoute } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { isLoadableAddress, LOOPBACK_HTTP_ALLOWED } from './webview/loadableAddress';
+import { termsUrl, type TermsPage } from './webview/terms';
+
+const BAR_BACKGROUND = '#123440';
+const PROGRESS_COLOR = '#03A9F4';
+const BAR_HEIGHT = 44;
+
+function reportLoadError(description: string): void {
+  console.warn(`WebView 加载错误: ${description}`);
+}
+
+/**
+ * The in-app browser page: a bar with the given title (fixed for the page's life), a progress line
+ * and the page in an embedded frame. Only https addresses load (and loopback http in development
+ * and test builds); a failure is reported on the console and the frame shows what it shows.
+ */
+export function WebViewPage({ url, title = null }: { url: string; title?: string | null }) {
+  useScreenScale();
+  const [shownTitle] = useState(title);
+  const [progress, setProgress] = useState(0);
+  const [allowed] = useState(() => isLoadableAddress(url, { allowLoopbackHttp: LOOPBACK_HTTP_ALLOWED }));
+
+  useEffect(() => {
+    if (!allowed) {
+      reportLoadError(`不允许打开的地址 ${url}`);
+      return;
+    }
+    // The frame tells nothing about a failed load, so a parallel request finds unreachable hosts.
+    const abort = new AbortController();
+    fetch(url, { mode: 'no-cors', cache: 'force-cache', signal: abort.signal }).catch((error: unknown) => {
+      if (!abort.signal.aborted) reportLoadError(error instanceof Error ? error.message : String(error));
+    });
+    return () => abort.abort();
+  }, [allowed, url]);
+
+  return (
+    <div
+      data-page="web-view"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <WebViewBar title={shownTitle ?? '加载中...'} />
+      <div
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
+        style={{ flex: 'none', height: w(8), background: 'transparent' }}
+      >
+        <div
+          style={{
+            height: '100%',
+            width: `${progress}%`,
+            background: progress <= 99 ? PROGRESS_COLOR : 'transparent',
+          }}
+        />
+      </div>
+      {allowed && (
+        <iframe
+          src={url}
+          title={shownTitle ?? url}
+          // Scripts run as in a browser tab, but the page cannot navigate the app itself.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          onLoad={() => setProgress(100)}
+          style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: 'transparent' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function WebViewBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: BAR_BACKGROUND }}>
+      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => {
+            if (route?.isCurrent) navigator.maybePop();
+          }}
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            height: '100%',
+            padding: '0 8px',
+            border: 0,
+            background: 'transparent',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 4 L7 12 L15 20"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2.4}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 56,
+            right: 56,
+            margin: 0,
+            lineHeight: `${BAR_HEIGHT}px`,
+            textAlign: 'center',
+            color: '#FFFFFF',
+            fontSize: 17,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+      </div>
+    </header>
+  );
+}
+
+/** Pushes the web page for `url`; settles when it is closed. */
+export function openWebViewPage(context: PageContext, url: string, title: string | null): Promise<unknown> {
+  return context.navigator.push(Route.page(() => <WebViewPage url={url} title={title} />));
+}
+
+/** Opens one of the service's terms pages with its title. */
+export function openTermsPage(context: PageContext, page: TermsPage): Promise<unknown> {
+  return openWebViewPage(context, termsUrl(page), page.title);
+}

@@ -1,0 +1,38 @@
+import { delay } from '@/utils/delay';
+
+/** The id of the launch screen that index.html paints before any script has run. */
+export const LAUNCH_SCREEN_ID = 'boot-splash';
+
+/** Longest wait for the page's pictures before the launch screen goes anyway. */
+const PICTURE_WAIT_MS = 800;
+
+function launchScreen(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
+}
+
+/** Removes the launch screen at once (a first page that does not look like it). */
+export function removeLaunchScreen(): void {
+  launchScreen()?.remove();
+}
+
+/**
+ * Hands the screen from the launch screen to `page`, which draws the same picture: once the page's
+ * pictures are decoded and its spinner turns in step with the launch screen's, the launch screen is
+ * removed, so nothing on screen moves.
+ */
+export async function takeOverLaunchScreen(page: HTMLElement | null): Promise<void> {
+  const boot = launchScreen();
+  if (!boot) return;
+  if (page) {
+    const pictures = [...page.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
+    await Promise.race([Promise.all(pictures), delay(PICTURE_WAIT_MS)]);
+    alignAnimations(boot, page);
+  }
+  boot.remove();
+}
+
+function alignAnimations(from: HTMLElement, to: HTMLElement): void {
+  const source = from.querySelector('.splash__progress')?.getAnimations()[0];
+  const target = to.querySelector('.splash__progress')?.getAnimations()[0];
+  if (source && target && source.startTime !== null) target.startTime = source.startTime;
+}

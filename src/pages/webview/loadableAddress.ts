@@ -1,0 +1,22 @@
+import { config } from '@/config';
+
+/**
+ * Whether the in-app web page may load `address`: https only, plus plain http to a loopback host
+ * when `allowLoopbackHttp` (development and test builds talk to the local stand-in that way).
+ */
+export function isLoadableAddress(
+  address: string,
+  { allowLoopbackHttp }: { allowLoopbackHttp: boolean },
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return allowLoopbackHttp && url.protocol === 'http:' && config.isLoopback(url.hostname);
+}
+
+/** Loopback http is for the stand-in server of development and test builds only. */
+export const LOOPBACK_HTTP_ALLOWED = import.meta.env.MODE !== 'production';
