@@ -1,6 +1,7 @@
 import type { CacheFolder } from './CacheFolder';
 import type { CacheIndex, CachedFile } from './CacheIndex';
 import { smartCacheKey } from './cacheKey';
+import { PictureLoadError } from './PictureLoadError';
 import { sniffPictureType } from './pictureType';
 
 export interface CachedPicture {
@@ -9,20 +10,6 @@ export interface CachedPicture {
   readonly contentType: string;
   /** True when served from the cache folder without a request. */
   readonly fromCache: boolean;
-}
-
-/** Why a picture could not be had; the kit shows its error view for every kind. */
-export class PictureLoadError extends Error {
-  constructor(
-    readonly kind: 'network' | 'status' | 'not-a-picture',
-    readonly url: string,
-    readonly status?: number,
-    options?: { cause?: unknown },
-  ) {
-    // the query of a signed address stays out of messages and logs
-    super(`picture ${kind}${status === undefined ? '' : ` ${status}`}: ${smartCacheKey(url)}`, options);
-    this.name = 'PictureLoadError';
-  }
 }
 
 export type FetchPicture = (url: string) => Promise<Response>;

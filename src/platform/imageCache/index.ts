@@ -1,7 +1,8 @@
+import { files } from '@/platform/files';
 import type { ImageCache } from './ImageCache';
 
 export type { CachedPicture, ImageCachePolicy } from './ImageCache';
-export { PictureLoadError } from './ImageCache';
+export { PictureLoadError } from './PictureLoadError';
 export { smartCacheKey } from './cacheKey';
 
 const INDEX_FILE = 'image_cache.sqlite3';
@@ -23,14 +24,12 @@ export function getImageCache(): Promise<ImageCache> {
 }
 
 async function openImageCache(): Promise<ImageCache> {
-  const [{ ImageCache }, { CacheIndex }, { createMemoryFolder }, { createFilesFolder }, { files }] =
-    await Promise.all([
-      import('./ImageCache'),
-      import('./CacheIndex'),
-      import('./CacheFolder'),
-      import('./filesFolder'),
-      import('@/platform/files'),
-    ]);
+  const [{ ImageCache }, { CacheIndex }, { createMemoryFolder }, { createFilesFolder }] = await Promise.all([
+    import('./ImageCache'),
+    import('./CacheIndex'),
+    import('./CacheFolder'),
+    import('./filesFolder'),
+  ]);
   const database = await openDatabase();
   // a second tab gets an index in memory: its files must not mix with the persistent folder's
   const folder = database.persistent ? createFilesFolder(files(), FOLDER) : createMemoryFolder();

@@ -19,6 +19,7 @@ import { FluentBorder } from '../FluentBorder';
 import { FluentBottomSheet } from '../FluentBottomSheet';
 import { MainButton } from '../MainButton';
 import { NormalSwitch } from '../NormalSwitch';
+import { KitPartsSection } from './KitPartsSection';
 import './KitGallery.css';
 
 /** Reads a cropped file back to tell its pixel size. */
@@ -211,6 +212,7 @@ export default function KitGallery() {
               </Slidable>
             ))}
           </Section>
+          <KitPartsSection />
         </div>
       </PullToRefresh>
     </div>
