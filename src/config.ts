@@ -43,6 +43,12 @@ export const config = {
     return `${this.apiOrigin}/api`;
   },
   isLoopback,
+  /** Outside production builds an upload may go to plain HTTP on loopback (the stand-in server). */
+  allowLoopbackHttpUploads: setting('MODE', 'production') !== 'production',
+  /** The push service's application key for this app (24 hexadecimal digits). */
+  pushAppKey: setting('VITE_PUSH_APP_KEY', ''),
+  /** The push service's channel name. */
+  pushChannel: setting('VITE_PUSH_CHANNEL', 'developer-default'),
 } as const;
 
 /**

@@ -1,0 +1,53 @@
+import { ApiException } from '@/api/ApiException';
+import { Login } from '@/api/models';
+import { Request } from '@/api/Request';
+import { App } from '@/shared/App';
+import { LoginEvent, LogoutEvent } from '@/shared/events/events';
+import { AppProvider } from '@/shared/providers/AppProvider';
+import { StorageUtil } from '@/utils/StorageUtil';
+
+/** Login by SMS code, logout and account deletion. */
+export class LoginService {
+  private readonly request = Request.instance;
+
+  /** Exchanges the texted code for the user and a token. Works without a token. */
+  async phoneCode(code: string, phone: string, platform: string, system: string): Promise<Login> {
+    const answer = await this.request.post('/login/phone-code', {
+      body: { phone, code, platform, system },
+      requireAuth: false,
+    });
+    return Login.fromJson(answer);
+  }
+
+  /**
+   * Completes a login: stores the token, sets the user, loads the subscriptions, then announces
+   * `LoginEvent`. When a step fails the steps before it are undone (no token, guest state), nothing
+   * is announced and the failure rejects.
+   */
+  async login(login: Login): Promise<void> {
+    const provider = AppProvider.instance;
+    if (!(await StorageUtil.saveToken(login.token))) {
+      throw new ApiException('登录信息保存失败，请重试');
+    }
+    try {
+      provider.setUser(login.user);
+      await provider.fetchSubscriptions();
+    } catch (error) {
+      await StorageUtil.removeToken();
+      await provider.clearUserState();
+      throw error;
+    }
+    App.eventBus.fire(new LoginEvent());
+  }
+
+  /** Forgets the token and the user state and announces `LogoutEvent`; the server is not told. */
+  async logout(): Promise<void> {
+    await StorageUtil.removeToken();
+    await AppProvider.instance.clearUserState();
+    App.eventBus.fire(new LogoutEvent());
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.request.delete('/users/account');
+  }
+}

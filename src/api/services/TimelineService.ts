@@ -1,0 +1,42 @@
+import { CursorList, EventCluePageInfo, TimelineItem } from '@/api/models';
+import { Request } from '@/api/Request';
+import { given, listOrEmpty, pathSegment } from './serviceKit';
+
+/** The growth events of stars, their covers and event clues. */
+export class TimelineService {
+  private readonly request = Request.instance;
+
+  async getEvents(
+    perPage: number,
+    { cursor, starSid }: { cursor?: string | null; starSid?: string | null } = {},
+  ): Promise<CursorList<TimelineItem>> {
+    const answer = await this.request.get('/events', {
+      queryParameters: { per_page: perPage, ...given({ cursor, star_sid: starSid }) },
+    });
+    return CursorList.fromJson(answer, TimelineItem.fromJson);
+  }
+
+  async getEventDetail(sid: string): Promise<TimelineItem> {
+    return TimelineItem.fromJson(await this.request.get(`/events/${pathSegment(sid)}`));
+  }
+
+  /** The events that follow `sid`; an answer that is not a list gives none. */
+  async getNextEvents(sid: string): Promise<TimelineItem[]> {
+    const answer = await this.request.get('/events/navigate', { queryParameters: { sid, limit: 5 } });
+    console.debug(JSON.stringify(answer));
+    return listOrEmpty(answer, TimelineItem.fromJson);
+  }
+
+  async updateCover(key: string, sid: string): Promise<void> {
+    await this.request.put(`/event-covers/${pathSegment(sid)}`, { body: { key } });
+  }
+
+  async getEventCluePageInfo(): Promise<EventCluePageInfo> {
+    return EventCluePageInfo.fromJson(await this.request.get('/pages/event-clues'));
+  }
+
+  /** `tagIds` travel as texts (`String(tag.id)`). */
+  async submitEventClue(source: string, tagIds: readonly string[]): Promise<void> {
+    await this.request.post('/event-clues', { body: { source, tag_ids: [...tagIds] } });
+  }
+}

@@ -1,0 +1,74 @@
+// Test helpers: services against a loopback HTTP server that records what it was sent.
+import { DNSResolver } from '@/api/dns/DNSResolver';
+import { Request } from '@/api/Request';
+import { startHttpFixture, type FixtureServer, type RecordedRequest } from '@/api/testing/fixtureServer';
+import { App } from '@/shared/App';
+import { installTestApp, type TestApp } from '@/test/installTestApp';
+import { StorageUtil } from '@/utils/StorageUtil';
+
+export const TEST_TOKEN = 'tok-services-7';
+export const TEST_USER_AGENT = 'QuillMere/1.2.0+15 (Xiaomi; 2201123C) Android/13';
+
+/** One request as the server saw it: path without the query, query pairs in order, body as JSON. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: [string, string][];
+  readonly body: unknown;
+  readonly headers: RecordedRequest['headers'];
+}
+
+export function describeRequest(request: RecordedRequest): SeenRequest {
+  const url = new URL(request.url, 'http://127.0.0.1');
+  const text = request.body.toString('utf8');
+  return {
+    method: request.method,
+    path: url.pathname,
+    query: [...url.searchParams.entries()],
+    body: text === '' ? undefined : JSON.parse(text),
+    headers: request.headers,
+  };
+}
+
+export interface RecordingApi {
+  /** Every request since the last `answer`. */
+  readonly seen: SeenRequest[];
+  /** What the server answers from now on: a status and a JSON value (undefined: an empty body). */
+  answer(json: unknown, status?: number): void;
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+export async function startRecordingApi(): Promise<RecordingApi> {
+  let reply: { status: number; json: unknown } = { status: 200, json: {} };
+  const seen: SeenRequest[] = [];
+  const server: FixtureServer = await startHttpFixture((request, response) => {
+    seen.push(describeRequest(request));
+    const body = reply.json === undefined ? '' : JSON.stringify(reply.json);
+    response.writeHead(reply.status, body === '' ? {} : { 'content-type': 'application/json' });
+    response.end(body);
+  });
+  return {
+    seen,
+    origin: server.origin,
+    answer(json, status = 200) {
+      reply = { status, json };
+      seen.length = 0;
+    },
+    close: () => server.close(),
+  };
+}
+
+/**
+ * A fresh test process whose `Request` talks to `origin` over the Node transport (loopback needs
+ * no name resolution), logged in with `TEST_TOKEN` unless `loggedIn` is false.
+ */
+export async function connectServices(origin: string, { loggedIn = true } = {}): Promise<TestApp> {
+  const app = installTestApp();
+  App.userAgent = TEST_USER_AGENT;
+  DNSResolver.resetForTests({ providers: () => [] });
+  await DNSResolver.initialize();
+  await Request.resetForTests({ baseUrl: `${origin}/api` });
+  if (loggedIn) await StorageUtil.saveToken(TEST_TOKEN);
+  return app;
+}
