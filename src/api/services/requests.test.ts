@@ -65,6 +65,11 @@ async function check([, call, answer, request, body]: Row): Promise<void> {
   expect(api.seen[0].headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
 }
 
+/** One test per row, named by its label. */
+function table(rows: readonly Row[]): void {
+  for (const row of rows) it(row[0], () => check(row));
+}
+
 const localMay1 = new Date(2025, 4, 1);
 const ann = fixtures.anniversary;
 
@@ -151,7 +156,7 @@ describe('AnniversaryService', () => {
       },
     ],
   ];
-  it.each(rows)('%s', (...row) => check(row));
+  table(rows);
 
   it('create sends the whole record, the owner, the share flag, the star and the day at UTC midnight', async () => {
     const record = new Anniversary({ ...Anniversary.fromJson(ann), date: localMay1, isLunar: true });
@@ -355,7 +360,7 @@ describe('content services', () => {
       'GET /api/pages/widget-help?platform=android',
     ],
   ];
-  it.each(rows)('%s', (...row) => check(row));
+  table(rows);
 });
 
 describe('account services', () => {
@@ -495,7 +500,7 @@ describe('account services', () => {
       'GET /api/upload/config/audio',
     ],
   ];
-  it.each(rows)('%s', (...row) => check(row));
+  table(rows);
 });
 
 describe('calls without a token', () => {
@@ -524,7 +529,8 @@ describe('calls without a token', () => {
     ['mine page data', () => new PageService().me(), fixtures.pageMe, 'GET /api/pages/me'],
   ];
 
-  it.each(open)('%s goes out without a token', async (_label, call, answer, request, body) => {
+  it.each(open.map((row) => [row[0], row] as const))('%s goes out without a token', async (_label, row) => {
+    const [, call, answer, request, body] = row;
     await connectServices(api.origin, { loggedIn: false });
     api.answer(answer);
     await call();
