@@ -78,10 +78,15 @@ export class StarSearch extends ChangeNotifier {
     }, this.debounceMs);
   }
 
-  dispose(): void {
+  /** Undoes `dispose` when the page mounts again (React may mount a component twice). */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** The page has gone: the pending search is dropped and running ones change nothing. */
+  override dispose(): void {
     this.disposed = true;
     this.cancelTimer();
-    super.dispose();
   }
 
   private async perform(query: string): Promise<void> {

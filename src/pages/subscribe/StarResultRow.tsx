@@ -1,0 +1,82 @@
+import { sp, w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { AssetPicture } from '@/shared/widgets/AssetPicture';
+import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
+import { PersonIcon } from './icons';
+import './subscribe.css';
+import type { StarHit } from './StarSearch';
+
+/** The grey square with a person shown where a star's picture cannot be had. */
+function MissingAvatar({ size }: { size: number }) {
+  return (
+    <div
+      data-part="missing-avatar"
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#9E9E9E',
+        color: '#FFFFFF',
+      }}
+    >
+      <PersonIcon size={size * 0.5} />
+    </div>
+  );
+}
+
+/** One star of the search answer: picture, name and the arrow; a tap opens the star. */
+export function StarResultRow({ star, onOpen }: { star: StarHit; onOpen: (star: StarHit) => void }) {
+  useScreenScale();
+  const size = w(128);
+  return (
+    <button
+      type="button"
+      data-part="star-result"
+      onClick={() => onOpen(star)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(40),
+        width: '100%',
+        height: size,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color: '#FFFFFF',
+        fontFamily: 'inherit',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      {star.avatar === '' ? (
+        <MissingAvatar size={size} />
+      ) : (
+        <SmartCachedNetworkImage
+          url={star.avatar}
+          fit="cover"
+          width={size}
+          height={size}
+          errorWidget={<MissingAvatar size={size} />}
+          className="star-result__avatar"
+          style={{ flex: 'none' }}
+        />
+      )}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(42),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {star.name}
+      </span>
+      <AssetPicture path="assets/images/icon/jian_ri.svg" width={w(48)} height={w(48)} />
+    </button>
+  );
+}
