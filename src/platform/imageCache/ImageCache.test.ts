@@ -183,18 +183,20 @@ describe('ImageCache', () => {
 });
 
 describe('CacheIndex', () => {
+  const ENTRY = {
+    key: 'k',
+    fileName: 'f',
+    contentType: 'image/png',
+    byteSize: 1,
+    storedAt: 1,
+    lastUsedAt: 1,
+  };
+
   it('rebuilds an index that is not a database', async () => {
     const damaged = await openMemoryDatabase(new TextEncoder().encode('x'.repeat(4096)));
     const { index, rebuilt } = await CacheIndex.open(damaged);
     expect(rebuilt).toBe(true);
-    await index.put({
-      key: 'k',
-      fileName: 'f',
-      contentType: 'image/png',
-      byteSize: 1,
-      storedAt: 1,
-      lastUsedAt: 1,
-    });
+    await index.put(ENTRY);
     expect(await index.count()).toBe(1);
     await damaged.close();
   });
@@ -203,14 +205,7 @@ describe('CacheIndex', () => {
     await db.exec('CREATE TABLE cached_files (url TEXT)');
     expect((await CacheIndex.open(db)).rebuilt).toBe(true);
     const { index } = await CacheIndex.open(db);
-    await index.put({
-      key: 'k',
-      fileName: 'f',
-      contentType: 'image/png',
-      byteSize: 1,
-      storedAt: 1,
-      lastUsedAt: 1,
-    });
+    await index.put(ENTRY);
     const reopened = await CacheIndex.open(db);
     expect(reopened.rebuilt).toBe(false);
     expect(await reopened.index.count()).toBe(1);
