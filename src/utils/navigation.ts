@@ -13,12 +13,15 @@ export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
   quoteDeck: ((quoteSid: string) => ReactNode) | null;
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
+  /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
+  dashboard: ((bottomInset: number) => ReactNode) | null;
 }
 
 export const routeTable: RouteTable = {
   anniversaryDetail: null,
   quoteDeck: null,
   eventDeck: null,
+  dashboard: null,
 };
 
 /** True when the route on top of the context's navigator bears `routeName`; nothing below is looked at. */
