@@ -4,6 +4,7 @@ import { Request } from '@/api/Request';
 import { config } from '@/config';
 import { files, type FileLocation } from '@/platform/files';
 import { withinBound } from '@/platform/http';
+import { encodeMultipartForm } from './multipartForm';
 import { pathSegment } from './serviceKit';
 
 /** What is uploaded: "cover" for every picture, "audio" for voice recordings. */
@@ -81,13 +82,10 @@ export class UploadService {
     checkUploadAddress(uploadConfig.url, this.allowLoopbackHttp);
     const fileName = file.path.split('/').pop() ?? file.path;
     const bytes = await files().readBytes(file);
-    const form = new FormData();
-    form.append(
-      uploadConfig.name,
-      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mediaTypeOf(fileName) }),
-      fileName,
+    const form = encodeMultipartForm(
+      { field: uploadConfig.name, fileName, contentType: mediaTypeOf(fileName), bytes },
+      uploadConfig.formParams,
     );
-    for (const [name, value] of Object.entries(uploadConfig.formParams)) form.append(name, value);
     const answer = await withinBound(
       this.timeoutMs,
       () =>
@@ -99,7 +97,8 @@ export class UploadService {
         this.request.client.send({
           method: uploadConfig.method.toUpperCase(),
           url: uploadConfig.url,
-          body: form,
+          headers: { 'Content-Type': form.contentType },
+          body: form.body,
           signal,
         }),
     );
