@@ -35,17 +35,23 @@ export interface RecordingApi {
   readonly seen: SeenRequest[];
   /** What the server answers from now on: a status and a JSON value (undefined: an empty body). */
   answer(json: unknown, status?: number): void;
+  /** A different answer for one "METHOD /path" (until the next `answer`). */
+  route(request: string, json: unknown, status?: number): void;
   readonly origin: string;
   close(): Promise<void>;
 }
 
 export async function startRecordingApi(): Promise<RecordingApi> {
-  let reply: { status: number; json: unknown } = { status: 200, json: {} };
+  type Reply = { status: number; json: unknown };
+  let reply: Reply = { status: 200, json: {} };
+  const routes = new Map<string, Reply>();
   const seen: SeenRequest[] = [];
   const server: FixtureServer = await startHttpFixture((request, response) => {
-    seen.push(describeRequest(request));
-    const body = reply.json === undefined ? '' : JSON.stringify(reply.json);
-    response.writeHead(reply.status, body === '' ? {} : { 'content-type': 'application/json' });
+    const described = describeRequest(request);
+    seen.push(described);
+    const { status, json } = routes.get(`${described.method} ${described.path}`) ?? reply;
+    const body = json === undefined ? '' : JSON.stringify(json);
+    response.writeHead(status, body === '' ? {} : { 'content-type': 'application/json' });
     response.end(body);
   });
   return {
@@ -53,7 +59,11 @@ export async function startRecordingApi(): Promise<RecordingApi> {
     origin: server.origin,
     answer(json, status = 200) {
       reply = { status, json };
+      routes.clear();
       seen.length = 0;
+    },
+    route(request, json, status = 200) {
+      routes.set(request, { status, json });
     },
     close: () => server.close(),
   };
