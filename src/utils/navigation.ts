@@ -15,6 +15,10 @@ export interface RouteTable {
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
   dashboard: ((bottomInset: number) => ReactNode) | null;
+  /** A new home page route, for flows that start over from it (a push message's widget guide). */
+  homeRoute: (() => Route) | null;
+  /** The notices page, opened from a push message. */
+  noticePage: (() => ReactNode) | null;
 }
 
 export const routeTable: RouteTable = {
@@ -22,6 +26,8 @@ export const routeTable: RouteTable = {
   quoteDeck: null,
   eventDeck: null,
   dashboard: null,
+  homeRoute: null,
+  noticePage: null,
 };
 
 /** True when the route on top of the context's navigator bears `routeName`; nothing below is looked at. */
