@@ -71,7 +71,7 @@ describe('the interface kit in the gallery', () => {
         .map((img) => (img as HTMLImageElement).src),
     );
     expect(broken).toEqual([]);
-    expect(errors.filter((text) => !text.includes('404'))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -83,6 +83,7 @@ describe('the interface kit in the gallery', () => {
     const pictures = section(page, 'pictures');
     const cover = pictures.locator('img[data-picture="ready"]').first();
     await cover.waitFor();
+    await pictures.getByRole('button', { name: '显示缺失的图片' }).click();
     await pictures.locator('[data-picture-error]').waitFor();
     expect(coverRequests()).toBe(1);
 

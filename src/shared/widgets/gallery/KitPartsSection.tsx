@@ -159,6 +159,8 @@ function PictureDemos() {
   const [shown, setShown] = useState(true);
   // every show signs the address anew, as the server does
   const [shows, setShows] = useState(1);
+  // on demand only: the browser logs the failed request as a console error
+  const [missing, setMissing] = useState(false);
   const box = { width: w(300), height: w(300) };
   return (
     <Block id="pictures" title="SmartCachedNetworkImage · Avatar">
@@ -172,6 +174,9 @@ function PictureDemos() {
       >
         {shown ? '隐藏图片' : '再显示一次'}
       </button>
+      <button type="button" onClick={() => setMissing(true)}>
+        显示缺失的图片
+      </button>
       {shown && (
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap', marginTop: 8 }}>
           <SmartCachedNetworkImage
@@ -181,12 +186,14 @@ function PictureDemos() {
             placeholder={<div style={{ ...box, background: '#3C414D' }} />}
             errorWidget={<span>图片加载失败</span>}
           />
-          <SmartCachedNetworkImage
-            url={picture('no-such-picture.svg')}
-            fit="cover"
-            {...box}
-            errorWidget={<span data-picture-error="true">图片加载失败</span>}
-          />
+          {missing && (
+            <SmartCachedNetworkImage
+              url={picture('no-such-picture.svg')}
+              fit="cover"
+              {...box}
+              errorWidget={<span data-picture-error="true">图片加载失败</span>}
+            />
+          )}
           <Avatar url={picture('star-su-avatar.svg', '?token=a')} radius={w(80)} />
           <Avatar url={picture('star-gu-avatar.svg')} />
           <Avatar url="" radius={w(80)} />
