@@ -52,8 +52,11 @@ const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="182
   <rect width="1536" height="2730" fill="url(#sky)"/>
   ${stars(140, 1536, 1700, 7)}
   <circle cx="1040" cy="1040" r="420" fill="url(#glow)"/>
-  <circle cx="1040" cy="1040" r="96" fill="#E9FFFD"/>
-  <circle cx="1084" cy="1008" r="92" fill="#13264A" fill-opacity="0.9"/>
+  <mask id="crescent">
+    <rect width="1536" height="2730" fill="#FFFFFF"/>
+    <circle cx="1084" cy="1008" r="92" fill="#000000"/>
+  </mask>
+  <circle cx="1040" cy="1040" r="96" fill="#E9FFFD" mask="url(#crescent)"/>
   <path d="M0 1880 L210 1700 L360 1790 L560 1590 L760 1800 L930 1680 L1120 1850 L1300 1720 L1536 1860 V2020 H0 Z" fill="#10344A"/>
   <path d="M0 1960 L180 1850 L420 1940 L640 1820 L900 1960 L1140 1880 L1360 1970 L1536 1910 V2060 H0 Z" fill="#0C2638"/>
   <rect y="2020" width="1536" height="710" fill="url(#sea)"/>

@@ -1,0 +1,99 @@
+import type { HTMLAttributes, ReactNode } from 'react';
+import { sp, w } from '@/platform/ui/scale';
+import { AppColors, argbToCss } from '@/shared/theme/AppColors';
+
+export interface LoginFieldProps {
+  icon: ReactNode;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'tel' | 'text';
+  maxLength?: number;
+  autoComplete?: string;
+  /** At the right end of the box (the send-code button). */
+  trailing?: ReactNode;
+}
+
+/** One input of the login panel: a rounded box 170 high with an icon, the field and an optional action. */
+export function LoginField({
+  icon,
+  hint,
+  value,
+  onChange,
+  inputMode,
+  type = 'text',
+  maxLength,
+  autoComplete,
+  trailing,
+}: LoginFieldProps) {
+  return (
+    <label
+      style={{
+        height: w(170),
+        padding: `0 ${w(50)}px`,
+        borderRadius: w(40),
+        background: 'rgb(255 255 255 / 0.08)',
+        border: `${w(2)}px solid rgb(255 255 255 / 0.12)`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(30),
+      }}
+    >
+      <span aria-hidden="true" style={{ display: 'flex', color: 'rgb(255 255 255 / 0.7)' }}>
+        {icon}
+      </span>
+      <input
+        type={type}
+        inputMode={inputMode}
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        maxLength={maxLength}
+        autoComplete={autoComplete}
+        onChange={(event) => onChange(event.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: '#FFFFFF',
+          caretColor: argbToCss(AppColors.current().accent),
+          font: 'inherit',
+          fontSize: sp(44),
+        }}
+      />
+      {trailing}
+    </label>
+  );
+}
+
+/** A portrait phone. */
+export function PhoneIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2}>
+      <rect x="6" y="2" width="12" height="20" rx="2.5" />
+      <path d="M10.5 18.5h3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A shield with a tick. */
+export function VerifiedIcon({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinejoin="round"
+    >
+      <path d="M12 2.5 4.5 5.5v5.5c0 4.6 3.1 8.6 7.5 10 4.4-1.4 7.5-5.4 7.5-10V5.5Z" />
+      <path d="m8.5 12 2.5 2.5 4.5-5" strokeLinecap="round" />
+    </svg>
+  );
+}

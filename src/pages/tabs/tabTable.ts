@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { PendingMineTabPage, pendingTabPage } from './PendingTabPage';
+
+/** What the home page hands every tab page. */
+export interface TabPageProps {
+  /** Logical pixels kept free at the bottom for the floating tab bar. */
+  bottomInset: number;
+}
+
+export interface TabEntry {
+  /** The tab bar's icon, by asset path. */
+  readonly icon: string;
+  /** Read by assistive technology. */
+  readonly label: string;
+  readonly page: ComponentType<TabPageProps>;
+}
+
+/**
+ * The four tabs of the home page, in order. A tab whose page is not built yet shows a
+ * placeholder page; each later page takes its line here.
+ */
+export const tabTable: readonly TabEntry[] = [
+  { icon: 'assets/images/tab/home.svg', label: '首页', page: pendingTabPage('首页') },
+  { icon: 'assets/images/tab/commemoration.svg', label: '纪念日', page: pendingTabPage('纪念日') },
+  { icon: 'assets/images/tab/growth.svg', label: '成长', page: pendingTabPage('成长') },
+  { icon: 'assets/images/tab/mine.svg', label: '我的', page: PendingMineTabPage },
+];
