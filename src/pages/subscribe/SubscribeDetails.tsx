@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import type { Star } from '@/api/models';
+import { StarService } from '@/api/services/StarService';
+import { Spinner } from '@/platform/ui/icons';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { sp, w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { AssetPicture } from '@/shared/widgets/AssetPicture';
+import { FluentBar } from '@/shared/widgets/FluentBar';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
+import { DialogUtil } from '@/utils/DialogUtil';
+import { subscribeToStar } from './subscribeToStar';
+
+export interface SubscribeDetailsProps {
+  sid: string;
+  /** As the search row showed them; shown when the star cannot be loaded. */
+  name: string;
+  avatar: string;
+}
+
+/** What the page shows, from the loaded star or, missing that, from the search row. */
+export function starView(
+  star: Star | null,
+  { name, avatar }: Pick<SubscribeDetailsProps, 'name' | 'avatar'>,
+) {
+  return {
+    title: star?.name ?? name,
+    picture: star?.cover ?? star?.avatar ?? avatar,
+    anniversaries: star?.anniversaryCount ?? 0,
+    highlights: star?.eventCount ?? 0,
+    subscribed: star?.isSub ?? false,
+  };
+}
+
+/** A frosted chip with a count; it takes no taps. */
+function CountChip({ text }: { text: string }) {
+  return (
+    <FluentBar width={w(455)} height={w(160)}>
+      <div
+        data-part="count-chip"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          color: '#FFFFFF',
+          fontSize: sp(48),
+          fontWeight: 700,
+        }}
+      >
+        {text}
+      </div>
+    </FluentBar>
+  );
+}
+
+function SubscribeButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(16),
+        height: w(128),
+        margin: `${w(35)}px ${w(60)}px 0`,
+        border: 'none',
+        borderRadius: w(64),
+        background: 'linear-gradient(90deg, rgb(255 244 137), rgb(94 255 244))',
+        color: '#161822',
+        fontFamily: 'inherit',
+        fontSize: sp(48),
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      <AssetPicture path="assets/images/icon/jia.svg" width={w(40)} height={w(40)} />
+      订阅
+    </button>
+  );
+}
+
+/** One star: its picture over the whole page, its counts and, until subscribed, "订阅". */
+export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
+  useScreenScale();
+  const context = usePageContext();
+  const [star, setStar] = useState<Star | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    new StarService().getStarDetailBySid(sid).then(
+      (loaded) => {
+        console.debug('✅ 获取到明星详情: ', loaded);
+        if (!live) return;
+        setStar(loaded);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        console.debug('❌ 获取明星详情失败: ', failure);
+        if (!live) return;
+        setLoading(false);
+        DialogUtil.showError(context, failure, '获取详情失败');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [sid, context]);
+
+  if (loading)
+    return (
+      <div
+        data-page="subscribe-details"
+        role="progressbar"
+        aria-label="正在加载"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+      </div>
+    );
+
+  const view = starView(star, { name, avatar });
+  console.debug('is_sub: ', star?.isSub ?? null);
+  return (
+    <NavScaffold
+      title={view.title}
+      plain
+      extendBodyBehindAppBar
+      showBackground
+      body={
+        <div data-page="subscribe-details" style={{ position: 'absolute', inset: 0 }}>
+          <SmartCachedNetworkImage
+            url={view.picture}
+            fit="cover"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            errorWidget={<div style={{ position: 'absolute', inset: 0, background: '#9E9E9E' }} />}
+          />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(109) }}>
+            <div style={{ display: 'flex', justifyContent: 'center', gap: w(40) }}>
+              <CountChip text={`${view.anniversaries}个纪念日`} />
+              <CountChip text={`${view.highlights}高光时刻`} />
+            </div>
+            {!view.subscribed && (
+              <SubscribeButton onPressed={() => void subscribeToStar(context, { sid, name })} />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

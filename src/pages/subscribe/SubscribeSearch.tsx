@@ -1,0 +1,166 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { StarService } from '@/api/services/StarService';
+import { Spinner } from '@/platform/ui/icons';
+import type { PageContext } from '@/platform/ui/PageContext';
+import { Route } from '@/platform/ui/Route';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { sp, w } from '@/platform/ui/scale';
+import { useListenable } from '@/platform/ui/useListenable';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { AssetPicture } from '@/shared/widgets/AssetPicture';
+import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
+import { FluentBar } from '@/shared/widgets/FluentBar';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { createStarClue } from './createStarClue';
+import { StarClueForm } from './StarClueForm';
+import { StarClueSheet } from './StarClueSheet';
+import { StarResultRow } from './StarResultRow';
+import { StarSearch, type StarHit, type StarSearchState } from './StarSearch';
+import { SubscribeDetails } from './SubscribeDetails';
+import './subscribe.css';
+
+/** The header line's text: 36.sp white, regular at 64 % unless told otherwise. */
+function headerText({
+  opacity = 0.64,
+  isBold = false,
+}: { opacity?: number; isBold?: boolean } = {}): CSSProperties {
+  return {
+    fontSize: sp(36),
+    color: `rgb(255 255 255 / ${opacity})`,
+    fontWeight: isBold ? 700 : 400,
+    lineHeight: 1.5,
+  };
+}
+
+function SearchField({ onChange }: { onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <FluentBar height={w(120)}>
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(48)}px` }}>
+        <input
+          className="subscribe-input"
+          type="search"
+          aria-label="输入TA的名字"
+          placeholder="输入TA的名字"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            onChange(event.target.value);
+          }}
+          // the search runs from typing alone
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') event.preventDefault();
+          }}
+          style={{ flex: 1, minWidth: 0, fontSize: sp(42) }}
+        />
+        <AssetPicture path="assets/images/icon/search.svg" width={w(60)} height={w(60)} />
+      </div>
+    </FluentBar>
+  );
+}
+
+function Header({ state }: { state: StarSearchState }) {
+  if (state.results.length > 0)
+    return (
+      <p data-part="search-count" style={{ ...headerText(), margin: 0, textAlign: 'center' }}>
+        搜索到 <span style={headerText({ opacity: 1, isBold: true })}>{state.results.length}</span> 位名人信息
+      </p>
+    );
+  if (state.searching) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(24) }}>
+      <AssetPicture path="assets/images/icon/quill.svg" width={w(240)} height={w(240)} />
+      <p data-part="search-intro" style={{ ...headerText(), margin: 0 }}>
+        已收录 <span style={headerText({ opacity: 1, isBold: true })}>500+</span> 位名人值得纪念的信息
+      </p>
+    </div>
+  );
+}
+
+function Results({
+  state,
+  onOpen,
+  onAdd,
+}: {
+  state: StarSearchState;
+  onOpen: (star: StarHit) => void;
+  onAdd: () => void;
+}) {
+  if (state.searching)
+    return (
+      <div role="progressbar" aria-label="搜索中" style={{ display: 'flex', justifyContent: 'center' }}>
+        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+      </div>
+    );
+  if (state.searched && state.results.length === 0)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(60) }}>
+        <EmptyPlaceholder title="空空如也" subtitle="快来次穿越时空的对话吧！" />
+        <MainButton width={w(500)} label="去添加" onPressed={onAdd} />
+      </div>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(48) }}>
+      {state.results.map((star, index) => (
+        <StarResultRow key={`${index}:${star.sid}`} star={star} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+function openClueSheet(context: PageContext, form: StarClueForm): void {
+  console.debug('✅ _showDebugBottomSheet 被调用');
+  form.clearError();
+  void context.navigator.push(
+    Route.sheet(() => <StarClueSheet form={form} onCreate={(clue) => void createStarClue(context, clue)} />, {
+      isDismissible: true,
+      enableDrag: true,
+      scrollControlled: true,
+    }),
+  );
+}
+
+/** Finds a star by name as the user types; a missing star can be proposed from the empty answer. */
+export function SubscribeSearch() {
+  useScreenScale();
+  const context = usePageContext();
+  const [search] = useState(() => new StarSearch((query) => new StarService().searchStars(query)));
+  const [form] = useState(() => new StarClueForm());
+  const state = useListenable(search, () => search.state);
+  useEffect(() => {
+    search.activate();
+    return () => search.dispose();
+  }, [search]);
+
+  const openStar = (star: StarHit) => {
+    void context.navigator.push(
+      Route.page(() => <SubscribeDetails sid={star.sid} name={star.name} avatar={star.avatar} />),
+    );
+  };
+
+  return (
+    <NavScaffold
+      title="订阅"
+      plain
+      showBackground
+      body={
+        <div data-page="subscribe-search" style={{ height: '100%', overflowY: 'auto' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(60),
+              padding: `${w(40)}px ${w(60)}px ${w(120)}px`,
+            }}
+          >
+            <SearchField onChange={(text) => search.queryChanged(text)} />
+            <Header state={state} />
+            <Results state={state} onOpen={openStar} onAdd={() => openClueSheet(context, form)} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { homeRoute } from '@/pages/HomePage';
+import { SplashPage } from '@/pages/SplashPage';
+import type { Navigator } from '@/platform/ui/Navigator';
+import { Route } from '@/platform/ui/Route';
+import { routeTable } from '@/utils/navigation';
+
+const nothingKept = () => false;
+
+/** After a subscription: the splash alone, which starts the app again into a new home page. */
+export function restartAtSplash(navigator: Navigator): void {
+  void navigator.pushAndRemoveUntil(
+    Route.page(() => <SplashPage />, { transition: 'fade' }),
+    nothingKept,
+  );
+}
+
+/**
+ * After a star clue: the dashboard alone, without the home page's tabs. Until the dashboard page
+ * is registered, the home page (whose first tab it is) stands in for it.
+ */
+export function landOnDashboard(navigator: Navigator): void {
+  const dashboard = routeTable.dashboard;
+  const route = dashboard ? Route.page(() => dashboard(0)) : homeRoute();
+  void navigator.pushAndRemoveUntil(route, nothingKept);
+}
