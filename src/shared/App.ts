@@ -65,6 +65,20 @@ export class App {
 
   static pendingDeepLinkController: ((link: string) => void) | null = null;
 
+  /**
+   * Start-up, once per process: preferences, User-Agent, log file, name resolver, app state,
+   * widget-tap handler. Concurrent calls share one run. Loaded on demand, so that importing `App`
+   * does not pull in every service.
+   */
+  static async initialize(): Promise<void> {
+    await (await import('./startup')).initializeApp();
+  }
+
+  /** The device id, then the push service (not awaited). */
+  static async secondaryInitialize(): Promise<void> {
+    await (await import('./startup')).secondaryInitializeApp();
+  }
+
   static setData(key: string, value: unknown): void {
     data.set(key, value);
   }
