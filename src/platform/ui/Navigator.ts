@@ -66,8 +66,9 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
-  /** The back action: pops when there is something to pop; false at the root. */
+  /** The back action: pops when there is something to pop; false at the root. A route that blocks it stays. */
   maybePop(): boolean {
+    if (this.topRoute?.blocksBack) return true;
     return this.pop();
   }
 

@@ -28,6 +28,8 @@ export interface DialogRouteOptions extends CommonOptions {
   /** A tap on the barrier closes the dialog with no value. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** The back action leaves the dialog open (only its own buttons close it). */
+  blocksBack?: boolean;
 }
 
 export interface SheetRouteOptions extends CommonOptions {
@@ -54,6 +56,7 @@ export class Route<T = unknown> {
   readonly transition: PageTransition;
   readonly duration: number;
   readonly barrierDismissible: boolean;
+  readonly blocksBack: boolean;
   readonly barrierColor: string;
   readonly enableDrag: boolean;
   readonly scrollControlled: boolean;
@@ -80,6 +83,7 @@ export class Route<T = unknown> {
       kind === 'page' ? PAGE_TRANSITION_MS : kind === 'dialog' ? DIALOG_TRANSITION_MS : SHEET_TRANSITION_MS;
     this.duration = options.transition === 'none' ? 0 : (options.duration ?? fallback);
     this.barrierDismissible = options.barrierDismissible ?? options.isDismissible ?? true;
+    this.blocksBack = options.blocksBack ?? false;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.enableDrag = options.enableDrag ?? true;
     this.scrollControlled = options.scrollControlled ?? false;
