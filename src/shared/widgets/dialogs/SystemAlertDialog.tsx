@@ -4,6 +4,8 @@ import './dialogs.css';
 export interface DialogAction {
   label: string;
   onPressed: () => void;
+  /** CSS colour of the label; the theme's by default. */
+  color?: string;
 }
 
 /** The dark system alert dialog: optional title, the content, text buttons at the end. */
@@ -30,6 +32,7 @@ export function SystemAlertDialog({
             key={action.label}
             type="button"
             className="system-dialog__action"
+            style={action.color ? { color: action.color } : undefined}
             onClick={action.onPressed}
           >
             {action.label}
