@@ -124,8 +124,8 @@ describe('the interface kit in the gallery', () => {
     const save = page.getByRole('dialog').getByRole('button', { name: '保存' });
     await expect.poll(() => save.isDisabled()).toBe(true);
     await field.fill('  星澜  ');
-    // a phone taps: the sheet's drag handling listens to touches
-    await save.tap();
+    // a mouse click must reach buttons inside a draggable sheet, as a tap does
+    await save.click();
     await block.locator('[data-name="星澜"]').waitFor();
     await context.close();
   });

@@ -85,7 +85,7 @@ function SheetPanel({
       setOffset(0);
       if (close && route.isCurrent) navigator.pop();
     },
-    { axis: 'y', enabled: route.enableDrag, filterTaps: true, pointer: { touch: true } },
+    { axis: 'y', enabled: route.enableDrag, filterTaps: true, pointer: { capture: false } },
   );
   return (
     <div

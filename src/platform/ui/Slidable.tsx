@@ -76,7 +76,7 @@ export function Slidable({
       setOffset((flick && dx < 0) || (!flick && next > pane / 2) ? pane : 0);
       return start;
     },
-    { axis: 'x', enabled: enabled && actions.length > 0, filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', enabled: enabled && actions.length > 0, filterTaps: true, pointer: { capture: false } },
   );
 
   const shown = Math.min(offset, pane);
