@@ -68,7 +68,7 @@ describe('services in the browser', () => {
     expect(typeof results.events).toBe('number');
     expect(results.days).toBeGreaterThan(0);
     expect(String(results.avatarUrl)).toMatch(/^http/);
-    expect(await call('logout')).toBe('UnauthorizedException');
+    expect(await call('logout')).toBe('unauthorized');
     expect(errors).toEqual([]);
     await context.close();
   });
