@@ -38,6 +38,28 @@ describe('NodeHttpClient', () => {
     expect(asked).toContain(host);
   });
 
+  it('sends a form as multipart with its boundary, whatever content type the caller named', async () => {
+    const client = new NodeHttpClient({ resolve: toLoopback, ca });
+    const form = new FormData();
+    form.append('policy', 'p1');
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    await client.send({
+      method: 'POST',
+      url: `https://${host}:${server.port}/upload`,
+      headers: { 'Content-Type': 'application/json' },
+      body: form,
+    });
+    await client.close();
+    const seen = server.requests.at(-1)!;
+    const type = String(seen.headers['content-type']);
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+    const parsed = await new Response(new Uint8Array(seen.body), {
+      headers: { 'content-type': type },
+    }).formData();
+    expect(parsed.get('policy')).toBe('p1');
+    expect((parsed.get('file') as File).name).toBe('a.png');
+  });
+
   it('keeps connections alive and opens at most 8 to one host', async () => {
     const client = new NodeHttpClient({ resolve: toLoopback, ca });
     const before = server.connections;

@@ -24,13 +24,13 @@ export class NodeHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const url = new URL(request.url);
     try {
+      const encoded = await encodeBody(request);
       const answer = await this.agent.request({
         origin: url.origin,
         path: `${url.pathname}${url.search}`,
         method: request.method,
-        headers: request.headers,
-        // The global FormData and undici's own differ only in their declared types.
-        body: request.body as Dispatcher.RequestOptions['body'],
+        headers: encoded.headers,
+        body: encoded.body,
         signal: request.signal,
       });
       const body = new Uint8Array(await answer.body.arrayBuffer());
@@ -44,6 +44,19 @@ export class NodeHttpClient implements HttpClient {
     this.attempts.cancelAll();
     await this.agent.close();
   }
+}
+
+/** The dispatcher takes bytes or text only: a form is encoded here, with its boundary header. */
+async function encodeBody(
+  request: HttpRequest,
+): Promise<{ body: Dispatcher.RequestOptions['body']; headers: Record<string, string> | undefined }> {
+  if (!(request.body instanceof FormData)) return { body: request.body, headers: request.headers };
+  const encoded = new Response(request.body);
+  const headers = Object.fromEntries(
+    Object.entries(request.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  headers['content-type'] = encoded.headers.get('content-type') ?? 'multipart/form-data';
+  return { body: new Uint8Array(await encoded.arrayBuffer()), headers };
 }
 
 function flattenHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
