@@ -13,6 +13,8 @@ import {
 import { Route } from '@/platform/ui/Route';
 import { installScreenScale } from '@/platform/ui/scale';
 import { App } from '@/shared/App';
+import { SplashPage } from '@/pages/SplashPage';
+import { removeLaunchScreen } from '@/pages/splash/launchScreen';
 import { applyTheme } from '@/shared/theme/AppTheme';
 import '@/shared/theme/theme.css';
 
@@ -31,14 +33,15 @@ const KitGallery =
   import.meta.env.MODE !== 'production' ? lazy(() => import('@/shared/widgets/gallery/KitGallery')) : null;
 
 function firstPage(): ReactNode {
-  if (KitGallery && new URLSearchParams(window.location.search).has('gallery'))
+  if (KitGallery && new URLSearchParams(window.location.search).has('gallery')) {
+    removeLaunchScreen();
     return (
       <Suspense fallback={null}>
         <KitGallery />
       </Suspense>
     );
-  // Until the splash page exists the app starts on an empty page of the theme's background.
-  return <div className="start-page" />;
+  }
+  return <SplashPage />;
 }
 
 const firstRoute = () => Route.page(firstPage, { name: '/', transition: 'none' });

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { loadPrefs } from '@/platform/prefs';
+import { useAppLifecycle } from '@/platform/ui/appLifecycleContext';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { LogService } from '@/services/LogService';
+import { App } from '@/shared/App';
+import { AppProvider } from '@/shared/providers/AppProvider';
+import { useAppProvider } from '@/shared/providers/useAppProvider';
+import { asset } from '@/shared/widgets/asset';
+import { delay } from '@/utils/delay';
+import { showAgreementDialog } from './splash/ConsentDialog';
+import { takeOverLaunchScreen } from './splash/launchScreen';
+import { runStartupSequence } from './splash/startupSequence';
+import './splash/splash.css';
+
+// The home page and its tabs load while the splash waits, outside the first download.
+const loadHomePage = () => import('./HomePage');
+
+/**
+ * The first page: consent on the first run, the app's start-up, at least 1500 ms on screen, then a
+ * fade into the home page, or the start-up error with "继续".
+ */
+export function SplashPage() {
+  const state = useAppProvider();
+  const context = usePageContext();
+  const lifecycle = useAppLifecycle();
+  const page = useRef<HTMLDivElement>(null);
+  const [createdAt] = useState(() => Date.now());
+  // An error kept from an earlier start-up in this process is not shown again.
+  const [staleError] = useState(() => AppProvider.instance.errorMessage);
+  const [startFailure, setStartFailure] = useState<string | null>(null);
+  const started = useRef(false);
+
+  const errorOf = (message: string | null) => (message !== null && message !== staleError ? message : null);
+  const error = errorOf(state.errorMessage);
+
+  const forward = async () => {
+    let HomeModule: Awaited<ReturnType<typeof loadHomePage>>;
+    try {
+      HomeModule = await loadHomePage();
+    } catch (failure) {
+      console.error('the home page did not load', failure);
+      if (context.mounted) setStartFailure('页面加载失败，请检查网络后重启应用');
+      return;
+    }
+    if (!context.mounted || !context.route?.isCurrent) return;
+    void context.navigator.pushReplacement(HomeModule.homeRoute({ transition: 'fade', duration: 500 }));
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadHomePage().catch(() => undefined);
+    requestAnimationFrame(() => {
+      void (async () => {
+        await takeOverLaunchScreen(page.current);
+        try {
+          await runStartupSequence(
+            {
+              openPrefs: loadPrefs,
+              askConsent: () => showAgreementDialog(context),
+              exitApp: () => lifecycle.exitApp(),
+              initialize: () => App.initialize(),
+              errorMessage: () => errorOf(AppProvider.instance.errorMessage),
+              logError: (message) => LogService.error(message),
+              isMounted: () => context.mounted,
+              forward: () => void forward(),
+              secondaryInitialize: () => App.secondaryInitialize(),
+              now: () => Date.now(),
+              wait: delay,
+              schedule: (ms, run) => setTimeout(run, ms),
+            },
+            createdAt,
+          );
+        } catch (failure) {
+          console.error('start-up failed', failure);
+          if (context.mounted) setStartFailure(`启动失败: ${String(failure)}`);
+        }
+      })();
+    });
+    // Runs once per page instance; the closures read only stable values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const message = startFailure ?? error;
+  return (
+    <div ref={page} className="splash" data-page="splash">
+      <img className="splash__bg" src={asset('assets/images/bg/splash.jpg')} alt="" />
+      <p className="splash__slogan splash__slogan--first">双向奔赴</p>
+      <p className="splash__slogan splash__slogan--second">共赴山海</p>
+      <div className="splash__foot">
+        {message !== null ? (
+          <>
+            <p className="splash__error" role="alert">
+              {message}
+            </p>
+            {startFailure === null && (
+              <button type="button" className="splash__continue" onClick={() => void forward()}>
+                继续
+              </button>
+            )}
+          </>
+        ) : (
+          !state.initialized && <div className="splash__progress" role="progressbar" aria-label="正在启动" />
+        )}
+        <img className="splash__logo" src={asset('assets/images/icon/logo.png')} alt="朗月簿" />
+      </div>
+    </div>
+  );
+}
