@@ -65,6 +65,7 @@ function SubscribeButton({ onPressed }: { onPressed: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(16),
+        width: `calc(100% - ${w(120)}px)`,
         height: w(128),
         margin: `${w(35)}px ${w(60)}px 0`,
         border: 'none',
