@@ -106,6 +106,20 @@ describe('the road of a new user', () => {
     await invitation(page).getByRole('button', { name: '登录' }).waitFor();
     await context.close();
   });
+
+  it('a guest who already has subscriptions is not sent to the search', async () => {
+    const { page, context } = await openPhone(browser);
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    await invitation(page).getByRole('button', { name: '登录' }).click();
+    // the demonstration account of the stand-in has subscriptions
+    await submitLogin(page, await requestCode(page, '13800138000'));
+    await invitation(page).waitFor({ state: 'detached' });
+    await page.getByRole('tabpanel', { name: '首页' }).getByText('即将上线').waitFor();
+    await page.waitForTimeout(800);
+    expect(await searchPage(page).count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('star search', () => {
@@ -184,10 +198,26 @@ describe('subscribing', () => {
     const { page, context } = await openPhone(browser);
     await logInFromInvitation(page);
     await typeQuery(page, '苏予安');
+    await addFailure({
+      path: '/api/stars/star-su',
+      method: 'GET',
+      kind: 'status',
+      status: 500,
+      message: '明星信息暂时无法获取',
+      once: true,
+    });
     await searchPage(page).locator('[data-part="star-result"]').filter({ hasText: '苏予安' }).click();
     const details = page.locator('[data-page="subscribe-details"]');
     const subscribe = details.getByRole('button', { name: '订阅' });
+    // the star could not be loaded: its message, then the search row's values
+    await page.getByRole('dialog').getByText('明星信息暂时无法获取').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await subscribe.waitFor();
+    expect(await details.locator('[data-part="count-chip"]').allInnerTexts()).toEqual([
+      '0个纪念日',
+      '0高光时刻',
+    ]);
+    await page.locator('[data-kit="nav-bar"]').getByText('苏予安').waitFor();
 
     await addFailure({
       path: '/api/stars/star-su/subscribe',

@@ -10,6 +10,7 @@ import { FluentBar } from '@/shared/widgets/FluentBar';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { starView } from './starView';
 import { subscribeToStar } from './subscribeToStar';
 
 export interface SubscribeDetailsProps {
@@ -17,20 +18,6 @@ export interface SubscribeDetailsProps {
   /** As the search row showed them; shown when the star cannot be loaded. */
   name: string;
   avatar: string;
-}
-
-/** What the page shows, from the loaded star or, missing that, from the search row. */
-export function starView(
-  star: Star | null,
-  { name, avatar }: Pick<SubscribeDetailsProps, 'name' | 'avatar'>,
-) {
-  return {
-    title: star?.name ?? name,
-    picture: star?.cover ?? star?.avatar ?? avatar,
-    anniversaries: star?.anniversaryCount ?? 0,
-    highlights: star?.eventCount ?? 0,
-    subscribed: star?.isSub ?? false,
-  };
 }
 
 /** A frosted chip with a count; it takes no taps. */
