@@ -10,6 +10,7 @@ import { FluentBar } from '@/shared/widgets/FluentBar';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { PillButton } from './PillButton';
 import { starView } from './starView';
 import { subscribeToStar } from './subscribeToStar';
 
@@ -39,35 +40,6 @@ function CountChip({ text }: { text: string }) {
         {text}
       </div>
     </FluentBar>
-  );
-}
-
-function SubscribeButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(16),
-        width: `calc(100% - ${w(120)}px)`,
-        height: w(128),
-        margin: `${w(35)}px ${w(60)}px 0`,
-        border: 'none',
-        borderRadius: w(64),
-        background: 'linear-gradient(90deg, rgb(255 244 137), rgb(94 255 244))',
-        color: '#161822',
-        fontFamily: 'inherit',
-        fontSize: sp(48),
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
-      <AssetPicture path="assets/images/icon/jia.svg" width={w(40)} height={w(40)} />
-      订阅
-    </button>
   );
 }
 
@@ -139,7 +111,19 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
               <CountChip text={`${view.highlights}高光时刻`} />
             </div>
             {!view.subscribed && (
-              <SubscribeButton onPressed={() => void subscribeToStar(context, { sid, name })} />
+              <PillButton
+                icon={<AssetPicture path="assets/images/icon/jia.svg" width={w(40)} height={w(40)} />}
+                label="订阅"
+                onPressed={() => void subscribeToStar(context, { sid, name })}
+                style={{
+                  gap: w(16),
+                  width: `calc(100% - ${w(120)}px)`,
+                  height: w(128),
+                  margin: `${w(35)}px ${w(60)}px 0`,
+                  borderRadius: w(64),
+                  background: 'linear-gradient(90deg, rgb(255 244 137), rgb(94 255 244))',
+                }}
+              />
             )}
           </div>
         </div>

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { loginRoute } from '@/pages/LoginPage';
 import { PersonIcon, PlusIcon } from '@/pages/subscribe/icons';
+import { PillButton } from '@/pages/subscribe/PillButton';
 import { SubscribeSearch } from '@/pages/subscribe/SubscribeSearch';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
@@ -37,34 +37,6 @@ async function logInThenSubscribe(context: PageContext): Promise<void> {
   if (context.mounted) openStarSearch();
 }
 
-function PillButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(16),
-        width: w(500),
-        height: w(120),
-        border: 'none',
-        borderRadius: w(60),
-        background: '#5EFFF4',
-        color: '#161822',
-        fontFamily: 'inherit',
-        fontSize: sp(48),
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
-      {icon}
-      {label}
-    </button>
-  );
-}
-
 /**
  * The invitation shown where star content would be: "登录" for a guest, "订阅" for a user. It
  * follows the app state, so a login elsewhere turns the button without the page doing anything.
@@ -73,6 +45,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
   useScreenScale();
   const context = usePageContext();
   const { user } = useAppProvider();
+  const pill = { gap: w(16), width: w(500), height: w(120), borderRadius: w(60), background: '#5EFFF4' };
   return (
     <div
       data-kit="subscribe-widget"
@@ -98,9 +71,10 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
           icon={<PersonIcon size={w(60)} />}
           label="登录"
           onPressed={() => void logInThenSubscribe(context)}
+          style={pill}
         />
       ) : (
-        <PillButton icon={<PlusIcon size={w(60)} />} label="订阅" onPressed={openStarSearch} />
+        <PillButton icon={<PlusIcon size={w(60)} />} label="订阅" onPressed={openStarSearch} style={pill} />
       )}
     </div>
   );
