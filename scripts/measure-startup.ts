@@ -27,6 +27,7 @@ interface Figures {
   firstContentfulPaint: number;
   largestPaint: number;
   totalBlockingTime: number;
+  splashPage: number;
   homeShown: number;
   homeInteractive: number;
 }
@@ -41,15 +42,10 @@ function option(name: string, fallback: number): number {
 }
 
 // Runs in the page before its own scripts: collects paints, long tasks and the home page's arrival.
-function collector(): void {
-  const seen = {
-    paints: {} as Record<string, number>,
-    largest: 0,
-    longTasks: [] as Array<[number, number]>,
-    homeShown: 0,
-    homeInteractive: 0,
-  };
-  (window as unknown as { startupFigures: typeof seen }).startupFigures = seen;
+// Passed as text: the script runner's helpers for named functions do not exist in the page.
+const COLLECTOR = `(() => {
+  const seen = { paints: {}, largest: 0, longTasks: [], homeShown: 0, homeInteractive: 0, splashShown: 0 };
+  window.startupFigures = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.paints[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -59,16 +55,26 @@ function collector(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const watch = () => {
+  function watch() {
+    if (!seen.splashShown && document.querySelector('[data-page="splash"]')) seen.splashShown = performance.now();
     const home = document.querySelector('[data-route-name="home"]');
     if (home && !seen.homeShown) seen.homeShown = performance.now();
-    if (home?.getAttribute('data-route-phase') === 'active' && !home.hasAttribute('inert')) {
+    if (home && home.getAttribute('data-route-phase') === 'active' && !home.hasAttribute('inert')) {
       seen.homeInteractive = performance.now();
       return;
     }
     requestAnimationFrame(watch);
-  };
+  }
   requestAnimationFrame(watch);
+})();`;
+
+interface Seen {
+  paints: Record<string, number>;
+  largest: number;
+  longTasks: Array<[number, number]>;
+  homeShown: number;
+  homeInteractive: number;
+  splashShown: number;
 }
 
 async function throttled(browser: Browser, storage?: Storage) {
@@ -95,29 +101,13 @@ async function acceptedStorage(browser: Browser, url: string): Promise<Storage> 
 
 async function measureApp(browser: Browser, url: string, storage: Storage): Promise<Figures> {
   const { context, page } = await throttled(browser, storage);
-  await page.addInitScript(collector);
+  await page.addInitScript({ content: COLLECTOR });
   await page.goto(url);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { startupFigures: { homeInteractive: number } }).startupFigures.homeInteractive >
-      0,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
-  const seen = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          startupFigures: {
-            paints: Record<string, number>;
-            largest: number;
-            longTasks: Array<[number, number]>;
-            homeShown: number;
-            homeInteractive: number;
-          };
-        }
-      ).startupFigures,
-  );
+  await page.waitForFunction('window.startupFigures.homeInteractive > 0', undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const seen = (await page.evaluate('window.startupFigures')) as Seen;
   await context.close();
   const fcp = seen.paints['first-contentful-paint'] ?? 0;
   const blocking = seen.longTasks
@@ -128,6 +118,7 @@ async function measureApp(browser: Browser, url: string, storage: Storage): Prom
     firstContentfulPaint: fcp,
     largestPaint: seen.largest,
     totalBlockingTime: blocking,
+    splashPage: seen.splashShown,
     homeShown: seen.homeShown - SPLASH_MINIMUM_MS,
     homeInteractive: seen.homeInteractive - SPLASH_MINIMUM_MS,
   };
@@ -205,6 +196,10 @@ async function main(): Promise<void> {
     row(
       'total blocking time (first paint to home)',
       app.map((f) => f.totalBlockingTime),
+    );
+    row(
+      'splash page drawn by the app (its 1500 ms start)',
+      app.map((f) => f.splashPage),
     );
     row(
       'home page shown, less the 1500 ms minimum',

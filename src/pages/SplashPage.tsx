@@ -2,15 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { loadPrefs } from '@/platform/prefs';
 import { useAppLifecycle } from '@/platform/ui/appLifecycleContext';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { LogService } from '@/services/LogService';
 import { App } from '@/shared/App';
-import { AppProvider } from '@/shared/providers/AppProvider';
-import { useAppProvider } from '@/shared/providers/useAppProvider';
+import type { AppProvider } from '@/shared/providers/AppProvider';
 import { asset } from '@/shared/widgets/asset';
 import { delay } from '@/utils/delay';
 import { showAgreementDialog } from './splash/ConsentDialog';
 import { takeOverLaunchScreen } from './splash/launchScreen';
 import { runStartupSequence } from './splash/startupSequence';
+import { loadAppProvider, useLoadedAppState } from './splash/useLoadedAppState';
 import './splash/splash.css';
 
 // The home page and its tabs load while the splash waits, outside the first download.
@@ -21,18 +20,19 @@ const loadHomePage = () => import('./HomePage');
  * fade into the home page, or the start-up error with "继续".
  */
 export function SplashPage() {
-  const state = useAppProvider();
   const context = usePageContext();
   const lifecycle = useAppLifecycle();
   const page = useRef<HTMLDivElement>(null);
   const [createdAt] = useState(() => Date.now());
-  // An error kept from an earlier start-up in this process is not shown again.
-  const [staleError] = useState(() => AppProvider.instance.errorMessage);
+  const [app, setApp] = useState<{ provider: AppProvider; staleError: string | null } | null>(null);
+  const state = useLoadedAppState(app?.provider ?? null);
   const [startFailure, setStartFailure] = useState<string | null>(null);
   const started = useRef(false);
 
-  const errorOf = (message: string | null) => (message !== null && message !== staleError ? message : null);
-  const error = errorOf(state.errorMessage);
+  // An error kept from an earlier start-up in this process is not shown again.
+  const errorOf = (message: string | null, staleError: string | null) =>
+    message !== null && message !== staleError ? message : null;
+  const error = state && app ? errorOf(state.errorMessage, app.staleError) : null;
 
   const forward = async () => {
     let HomeModule: Awaited<ReturnType<typeof loadHomePage>>;
@@ -50,19 +50,24 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Fetched now, beside the wait, instead of one after another as the start-up reaches them.
     loadHomePage().catch(() => undefined);
+    import('@/shared/startup').catch(() => undefined);
     requestAnimationFrame(() => {
       void (async () => {
-        await takeOverLaunchScreen(page.current);
         try {
+          const [provider] = await Promise.all([loadAppProvider(), takeOverLaunchScreen(page.current)]);
+          const staleError = provider.errorMessage;
+          if (context.mounted) setApp({ provider, staleError });
           await runStartupSequence(
             {
               openPrefs: loadPrefs,
               askConsent: () => showAgreementDialog(context),
               exitApp: () => lifecycle.exitApp(),
               initialize: () => App.initialize(),
-              errorMessage: () => errorOf(AppProvider.instance.errorMessage),
-              logError: (message) => LogService.error(message),
+              errorMessage: () => errorOf(provider.errorMessage, staleError),
+              logError: (message) =>
+                void import('@/services/LogService').then(({ LogService }) => LogService.error(message)),
               isMounted: () => context.mounted,
               forward: () => void forward(),
               secondaryInitialize: () => App.secondaryInitialize(),
@@ -101,7 +106,9 @@ export function SplashPage() {
             )}
           </>
         ) : (
-          !state.initialized && <div className="splash__progress" role="progressbar" aria-label="正在启动" />
+          !(state?.initialized ?? false) && (
+            <div className="splash__progress" role="progressbar" aria-label="正在启动" />
+          )
         )}
         <img className="splash__logo" src={asset('assets/images/icon/logo.png')} alt="朗月簿" />
       </div>
