@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addFailure, clearFailures } from '../server/testControlClient';
+import { addFailure, clearFailures, offerAppUpdate } from '../server/testControlClient';
 import { launchBrowser, openPhone } from './browser';
 import {
   answerConsent,
@@ -21,6 +21,7 @@ afterAll(async () => {
 });
 afterEach(async () => {
   await clearFailures();
+  await offerAppUpdate(null);
 });
 
 const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
@@ -139,6 +140,23 @@ describe('home page', () => {
     await expect(firstTab.isVisible()).resolves.toBe(true);
     expect(await firstTab.getAttribute('data-kept')).toBe('yes');
     expect(await page.getByRole('tabpanel', { includeHidden: true }).count()).toBe(3);
+    await context.close();
+  });
+
+  it('offers a new version 3 s after it opens', async () => {
+    await offerAppUpdate({
+      latest_version: '9.9.9',
+      build_number: 999,
+      must_update: false,
+      intro: '修复了一些问题',
+      update_url: 'https://example.com/quillmere.apk',
+    });
+    const { page, context } = await openPhone(browser);
+    await answerConsent(page, '同意');
+    await page.locator('[data-route-name="home"]').waitFor();
+    await page.waitForTimeout(2000);
+    expect(await page.getByText('发现新版本').count()).toBe(0);
+    await page.getByRole('dialog').getByText('发现新版本').waitFor({ timeout: 5000 });
     await context.close();
   });
 

@@ -6,6 +6,7 @@ import { w } from '@/platform/ui/scale';
 import { DefaultTabController, useTabControllerOf, useTabIndex } from '@/platform/ui/TabControllerScope';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { PushService } from '@/services/PushService';
+import { UpdateService } from '@/services/UpdateService';
 import { App } from '@/shared/App';
 import { usePageLifecycle } from '@/shared/PageLifecycle';
 import { CustomTabBar } from '@/shared/widgets/CustomTabBar';
@@ -22,6 +23,7 @@ export function HomePage() {
   useScreenScale();
   const insets = useInsets();
   const context = usePageContext();
+  const [updateService] = useState(() => new UpdateService());
   const tabBarBottom = Math.max(insets.bottom, w(24));
   const bottomInset = w(192) + tabBarBottom;
 
@@ -41,13 +43,13 @@ export function HomePage() {
       if (context.mounted) App.processPendingDeepLink(context);
     });
     const updateCheck = setTimeout(() => {
-      if (!context.mounted) return;
+      if (context.mounted) void updateService.checkAndUpdate(context);
     }, UPDATE_CHECK_DELAY_MS);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(updateCheck);
     };
-  }, [context]);
+  }, [context, updateService]);
 
   return (
     <div data-page="home" style={{ position: 'absolute', inset: 0 }}>
