@@ -6,6 +6,7 @@ import {
   answerConsent,
   freshPhone,
   openLogin,
+  realErrors,
   requestCode,
   selectTab,
   submitLogin,
@@ -23,8 +24,6 @@ afterEach(async () => {
   await clearFailures();
   await offerAppUpdate(null);
 });
-
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 const SPLASH_PARTS = [
   '.splash__slogan--first',

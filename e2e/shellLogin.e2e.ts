@@ -6,6 +6,7 @@ import {
   answerConsent,
   freshPhone,
   openLogin,
+  realErrors,
   requestCode,
   submitLogin,
   waitForHome,
@@ -18,8 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function loginPage() {
   const phone = await openPhone(browser);
