@@ -198,7 +198,7 @@ async function main(): Promise<void> {
       app.map((f) => f.totalBlockingTime),
     );
     row(
-      'splash page drawn by the app (its 1500 ms start)',
+      'splash page drawn (its 1500 ms begin)',
       app.map((f) => f.splashPage),
     );
     row(
