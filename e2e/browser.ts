@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -45,6 +46,25 @@ export async function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/** One browser for the tests of a file: launched before them, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is used outside the tests of its file.');
+    return browser;
+  };
+}
+
+/** Console errors less the browser's own lines for pictures that fail to load (error placeholders). */
+export const realErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 export interface PhonePage {
   context: BrowserContext;

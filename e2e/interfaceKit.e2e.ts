@@ -1,22 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, PHONE } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, PHONE, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const section = (page: Page, id: string) => page.locator(`[data-gallery="${id}"]`);
 
 /** The gallery in a fresh phone context; `prepare` runs before the page loads. */
 async function openKit(prepare?: (context: BrowserContext, page: Page) => Promise<unknown>) {
-  const context = await browser.newContext({ ...PHONE });
+  const context = await browser().newContext({ ...PHONE });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

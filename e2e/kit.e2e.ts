@@ -1,21 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhone, realErrors, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Console errors other than pictures the gallery fails to load on purpose (its error placeholders). */
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+const browser = sharedBrowser();
 
 async function openGallery() {
-  const phone = await openPhone(browser, '/?gallery');
+  const phone = await openPhone(browser(), '/?gallery');
   await phone.page.getByText('组件一览').waitFor();
   return phone;
 }

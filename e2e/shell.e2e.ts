@@ -1,25 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures, offerAppUpdate } from '../server/testControlClient';
-import { launchBrowser, openPhone } from './browser';
+import { openPhone, realErrors, sharedBrowser } from './browser';
 import {
   answerConsent,
   freshPhone,
   openLogin,
-  realErrors,
   requestCode,
   selectTab,
   submitLogin,
   waitForHome,
 } from './shellSteps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 afterEach(async () => {
   await clearFailures();
   await offerAppUpdate(null);
@@ -60,7 +53,7 @@ async function recordLaunchScreen(page: Page): Promise<void> {
 
 describe('first and second run', () => {
   it('goes through consent and the splash to the home page, and asks no more on the next start', async () => {
-    const phone = await openPhone(browser, 'about:blank');
+    const phone = await openPhone(browser(), 'about:blank');
     const { page, context, errors } = phone;
     await recordLaunchScreen(page);
     await page.goto(new URL('/', process.env.E2E_APP_URL).toString());
@@ -106,7 +99,7 @@ describe('first and second run', () => {
   });
 
   it('closes the app when consent is refused, and asks again on the next start', async () => {
-    const { page: opener, context } = await openPhone(browser, 'about:blank');
+    const { page: opener, context } = await openPhone(browser(), 'about:blank');
     // A browser lets a script close only a window a script opened, as the app's own window is.
     const [page] = await Promise.all([
       context.waitForEvent('page'),
@@ -125,7 +118,7 @@ describe('first and second run', () => {
 
 describe('home page', () => {
   it('keeps each tab page while another tab shows', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await answerConsent(page, '同意');
     await waitForHome(page);
     const firstTab = page.locator('[data-tab-index="0"]');
@@ -150,7 +143,7 @@ describe('home page', () => {
       intro: '修复了一些问题',
       update_url: 'https://example.com/quillmere.apk',
     });
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await answerConsent(page, '同意');
     await page.locator('[data-route-name="home"]').waitFor();
     await page.waitForTimeout(2000);
@@ -160,7 +153,7 @@ describe('home page', () => {
   });
 
   it('shows a failed start-up load with "继续", which goes on to the home page as a guest', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await answerConsent(page, '同意');
     await waitForHome(page);
     await openLogin(page);

@@ -1,27 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openPhone, realErrors, sharedBrowser } from './browser';
 import {
   alertText,
   answerConsent,
   freshPhone,
   openLogin,
-  realErrors,
   requestCode,
   submitLogin,
   waitForHome,
 } from './shellSteps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function loginPage() {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await answerConsent(phone.page, '同意');
   await waitForHome(phone.page);
   await openLogin(phone.page);
@@ -84,7 +76,7 @@ describe('login', () => {
   });
 
   it('counts the resend button down from 60 and keeps it disabled meanwhile', async () => {
-    const phone = await openPhone(browser, 'about:blank');
+    const phone = await openPhone(browser(), 'about:blank');
     const { page, context } = phone;
     await page.clock.install();
     await page.goto(new URL('/', process.env.E2E_APP_URL).toString());

@@ -2,10 +2,6 @@
 import type { Page } from 'playwright-core';
 import { smsCode } from '../server/testControlClient';
 
-/** Console errors less the browser's own lines for pictures that failed to load. */
-export const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 /** Answers the consent dialog of a first run. */
 export async function answerConsent(page: Page, answer: '同意' | '取消'): Promise<void> {
   const dialog = page.locator('[data-part="agreement-dialog"]');

@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures } from '../server/testControlClient';
-import { launchBrowser, openPhone } from './browser';
+import { openPhone, realErrors, sharedBrowser } from './browser';
 import { answerConsent, freshPhone, requestCode, submitLogin, waitForHome } from './shellSteps';
 import {
   declineNotifications,
@@ -11,22 +10,14 @@ import {
   typeQuery,
 } from './subscribeSteps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 afterEach(async () => {
   await clearFailures();
 });
 
-const realErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 describe('the road of a new user', () => {
   it('logs in from the invitation, finds a star, subscribes and lands on a new home page', async () => {
-    const { page, context, errors } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(browser());
     await logInFromInvitation(page);
     const search = searchPage(page);
     await search.getByText('位名人值得纪念的信息').waitFor();
@@ -66,7 +57,7 @@ describe('the road of a new user', () => {
   });
 
   it('restarts without the error kept from an earlier start-up', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await logInFromInvitation(page);
     await addFailure({
       path: '/api/users/me',
@@ -94,7 +85,7 @@ describe('the road of a new user', () => {
   });
 
   it('going back from the login page leaves the guest on the invitation', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await answerConsent(page, '同意');
     await waitForHome(page);
     await invitation(page).getByRole('button', { name: '登录' }).click();
@@ -108,7 +99,7 @@ describe('the road of a new user', () => {
   });
 
   it('a guest who already has subscriptions is not sent to the search', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await answerConsent(page, '同意');
     await waitForHome(page);
     await invitation(page).getByRole('button', { name: '登录' }).click();
@@ -124,7 +115,7 @@ describe('the road of a new user', () => {
 
 describe('star search', () => {
   it('offers to add a star when nothing is found, and goes back to the intro when emptied', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await logInFromInvitation(page);
     const search = searchPage(page);
     await typeQuery(page, '查无此人');
@@ -148,7 +139,7 @@ describe('star search', () => {
 
 describe('a star clue', () => {
   it('checks the sheet, creates the star and lands on the dashboard', async () => {
-    const { page, context, errors } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(browser());
     await logInFromInvitation(page);
     const name = `线索${Date.now() % 1e6}`;
     await typeQuery(page, name);
@@ -177,7 +168,7 @@ describe('a star clue', () => {
   });
 
   it('keeps the sheet and its values when the server refuses, and can send again', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await logInFromInvitation(page);
     await typeQuery(page, '无名之辈');
     await searchPage(page).getByRole('button', { name: '去添加' }).click();
@@ -195,7 +186,7 @@ describe('a star clue', () => {
 
 describe('subscribing', () => {
   it("shows the server's message when subscribing fails and lets the user try again", async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context } = await openPhone(browser());
     await logInFromInvitation(page);
     await typeQuery(page, '苏予安');
     await addFailure({

@@ -24,7 +24,7 @@ let httpDnsAnswer: HttpDnsAnswer;
 
 beforeAll(async () => {
   ca = [(await testCa()).cert];
-  slowDoh = await startDohFixture({ delayMs: 1_000, answer: (name) => aRecords(name, ['10.0.0.1']) });
+  slowDoh = await startDohFixture({ delayMs: 5_000, answer: (name) => aRecords(name, ['10.0.0.1']) });
   emptyDoh = await startDohFixture();
   answeringDoh = await startDohFixture({ answer: (name) => aRecords(name, ['10.0.0.2', '10.0.0.3']) });
   httpDns = await startHttpDnsFixture(() => httpDnsAnswer);
@@ -32,7 +32,8 @@ beforeAll(async () => {
 
 afterAll(() => Promise.all([slowDoh, emptyDoh, answeringDoh, httpDns].map((server) => server.close())));
 
-const doh = (fixture: DohFixture) => new DohResolver(fixture.url, { ca, timeoutMs: 300 });
+// The bound leaves room for a first TLS handshake on a loaded machine; the slow server answers well after it.
+const doh = (fixture: DohFixture) => new DohResolver(fixture.url, { ca, timeoutMs: 1_500 });
 const tencent = () => new TencentHttpDnsResolver(httpDns.endpoint, '123456789', { ca });
 
 async function useProviders(
