@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
-import { useNavigator, useRoute } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { NavBackButton } from '@/shared/widgets/NavScaffold';
 import { isLoadableAddress, LOOPBACK_HTTP_ALLOWED } from './webview/loadableAddress';
 import { termsUrl, type TermsPage } from './webview/terms';
 
@@ -75,41 +75,10 @@ export function WebViewPage({ url, title = null }: { url: string; title?: string
 }
 
 function WebViewBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   return (
     <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: BAR_BACKGROUND }}>
       <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => {
-            if (route?.isCurrent) navigator.maybePop();
-          }}
-          style={{
-            position: 'relative',
-            zIndex: 1,
-            height: '100%',
-            padding: '0 8px',
-            border: 0,
-            background: 'transparent',
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 4 L7 12 L15 20"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2.4}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <NavBackButton />
         <h1
           style={{
             position: 'absolute',

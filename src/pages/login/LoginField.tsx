@@ -1,5 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import { sp, w } from '@/platform/ui/scale';
+import { LineIcon } from '@/platform/ui/icons';
 import { AppColors, argbToCss } from '@/shared/theme/AppColors';
 
 export interface LoginFieldProps {
@@ -73,27 +74,19 @@ export function LoginField({
 /** A portrait phone. */
 export function PhoneIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2}>
+    <LineIcon size={size}>
       <rect x="6" y="2" width="12" height="20" rx="2.5" />
-      <path d="M10.5 18.5h3" strokeLinecap="round" />
-    </svg>
+      <path d="M10.5 18.5h3" />
+    </LineIcon>
   );
 }
 
 /** A shield with a tick. */
 export function VerifiedIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinejoin="round"
-    >
+    <LineIcon size={size}>
       <path d="M12 2.5 4.5 5.5v5.5c0 4.6 3.1 8.6 7.5 10 4.4-1.4 7.5-5.4 7.5-10V5.5Z" />
-      <path d="m8.5 12 2.5 2.5 4.5-5" strokeLinecap="round" />
-    </svg>
+      <path d="m8.5 12 2.5 2.5 4.5-5" />
+    </LineIcon>
   );
 }

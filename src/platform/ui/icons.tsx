@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 
 /** Small line icons of our own, drawn in `currentColor`. */
-interface IconProps {
+export interface IconProps {
   size: number;
   style?: CSSProperties;
 }
 
-function Svg({ size, style, children }: IconProps & { children: React.ReactNode }) {
+/** The frame of a line icon: a 24-unit box stroked in `currentColor`. */
+export function LineIcon({ size, style, children }: IconProps & { children: React.ReactNode }) {
   return (
     <svg
       width={size}
@@ -27,78 +28,78 @@ function Svg({ size, style, children }: IconProps & { children: React.ReactNode 
 
 export function ErrorIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <circle cx="12" cy="12" r="9.5" />
       <path d="M12 7v6M12 16.5v.5" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function CheckCircleIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <circle cx="12" cy="12" r="9.5" />
       <path d="M7.5 12.5l3 3 6-6.5" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function WarningIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <path d="M12 3L2.5 20h19L12 3z" />
       <path d="M12 10v4.5M12 17v.5" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function InfoIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <circle cx="12" cy="12" r="9.5" />
       <path d="M12 11v6M12 7.5v.5" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function CheckIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <path d="M5 12.5l4.5 4.5L19 7.5" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function CrossIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <path d="M6 6l12 12M18 6L6 18" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function ArrowDownIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <path d="M12 4v16M6 14l6 6 6-6" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function ArrowUpIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <path d="M12 20V4M6 10l6-6 6 6" />
-    </Svg>
+    </LineIcon>
   );
 }
 
 export function RefreshIcon(props: IconProps) {
   return (
-    <Svg {...props}>
+    <LineIcon {...props}>
       <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
       <path d="M19.5 4v4h-4" />
-    </Svg>
+    </LineIcon>
   );
 }
 

@@ -30,7 +30,8 @@ export interface NavScaffoldProps {
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The back control of a page that has one below it. */
-function BackButton() {
+/** The back arrow of sub-page bars; absent on the first route. */
+export function NavBackButton() {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   if (!navigator || !route || navigator.routes.indexOf(route) < 1) return null;
@@ -87,7 +88,7 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
       }}
     >
       <div style={{ position: 'relative', height: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <BackButton />
+        <NavBackButton />
         <div
           style={{
             position: 'absolute',
