@@ -53,8 +53,6 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
   const [countdown, setCountdown] = useCountdown();
   const canLogIn = phone.trim() !== '' && code.trim() !== '';
   const accent = argbToCss(AppColors.current().accent);
-  // Mounted and not on its way out: a page being popped no longer counts as shown.
-  const shown = () => context.mounted && (context.route?.isActive ?? false);
 
   const sendCode = async () => {
     const number = phone.trim();
@@ -66,13 +64,13 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
     setSending(true);
     try {
       await new PhoneCodeService().sendPhoneCode(number);
-      if (!shown()) return;
+      if (!context.mounted) return;
       DialogUtil.showToast(context, '验证码已发送', { style: ToastStyle.success });
       setCountdown(RESEND_SECONDS);
     } catch (failure) {
-      if (shown()) DialogUtil.showAlert(context, failureText(failure), { title: '发送失败' });
+      if (context.mounted) DialogUtil.showAlert(context, failureText(failure), { title: '发送失败' });
     } finally {
-      if (shown()) setSending(false);
+      if (context.mounted) setSending(false);
     }
   };
 
@@ -93,7 +91,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
       const service = new LoginService();
       const answer = await service.phoneCode(smsCode, number, DeviceUtil.platform, DeviceUtil.systemVersion);
       // Left while the server answered: the login is not completed and nothing is stored.
-      if (!shown()) return;
+      if (!context.mounted) return;
       await service.login(answer);
       if (popOnSuccess) {
         if (context.route?.isCurrent) context.navigator.pop<User>(answer.user);
@@ -104,9 +102,9 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
         console.warn(`登录后更新小组件失败: ${String(failure)}`),
       );
     } catch (failure) {
-      if (shown()) DialogUtil.showAlert(context, failureText(failure), { title: '登录失败' });
+      if (context.mounted) DialogUtil.showAlert(context, failureText(failure), { title: '登录失败' });
     } finally {
-      if (shown()) setLoading(false);
+      if (context.mounted) setLoading(false);
     }
   };
 

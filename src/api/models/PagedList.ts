@@ -45,6 +45,11 @@ export class PagedList<T> {
     return new PagedList([...this.items, ...page.data], page.cursor, page.hasMore, this.end);
   }
 
+  /** The same paging position with other items shown (a row removed or changed by the page). */
+  withItems(items: readonly T[]): PagedList<T> {
+    return new PagedList(items, this.cursor, this.hasMore, this.end);
+  }
+
   /**
    * Loads the following page with `fetchPage(cursor)` and appends it; an ended list is returned
    * as it is without a request. A failure rejects and leaves this list as it was.

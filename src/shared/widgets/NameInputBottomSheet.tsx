@@ -45,7 +45,6 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
   const field = useRef<HTMLTextAreaElement>(null);
 
   const canSave = !saving && text.trim() !== '' && text.length <= maxLength;
-  const shown = () => context.mounted && (context.route?.isActive ?? true);
   const close = () => {
     if (context.route?.isCurrent) context.navigator.pop();
   };
@@ -56,9 +55,9 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
     setSaving(true);
     try {
       await onSave(name);
-      if (shown()) close();
+      if (context.mounted) close();
     } catch (failure) {
-      if (!shown()) return;
+      if (!context.mounted) return;
       setSaving(false);
       DialogUtil.showToast(context, errorMessageOf(failure, String(failure)), { style: ToastStyle.error });
     }

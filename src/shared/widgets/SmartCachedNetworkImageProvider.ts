@@ -84,15 +84,17 @@ export function useSmartCachedNetworkImage(provider: SmartCachedNetworkImageProv
 
   useEffect(() => {
     if (url === undefined) return;
-    let live = true;
+    const gone = new AbortController();
     const source = new SmartCachedNetworkImageProvider(url, { maxWidth, maxHeight });
     source.load().then(
-      (picture) => live && setCurrent({ url, state: { status: 'ready', src: picture.src } }),
-      () => live && setCurrent({ url, state: { status: 'error' } }),
+      (picture) => {
+        if (!gone.signal.aborted) setCurrent({ url, state: { status: 'ready', src: picture.src } });
+      },
+      () => {
+        if (!gone.signal.aborted) setCurrent({ url, state: { status: 'error' } });
+      },
     );
-    return () => {
-      live = false;
-    };
+    return () => gone.abort();
   }, [url, maxWidth, maxHeight]);
 
   const reportBroken = () => {

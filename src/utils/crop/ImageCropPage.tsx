@@ -2,8 +2,7 @@ import { useCallback, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { files, type FileLocation } from '@/platform/files';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
-import { useNavigator } from '@/platform/ui/routeContext';
-import { useMounted } from '@/platform/ui/useMounted';
+import { usePageContext } from '@/platform/ui/routeContext';
 import type { CropRequest } from './imageCropper';
 import { renderCrop } from './renderCrop';
 import './ImageCropPage.css';
@@ -16,8 +15,8 @@ const MAX_ZOOM = 4;
 
 /** The full-screen cropping page: dark toolbar with "取消", the title and "完成"; locked shape. */
 export function ImageCropPage({ request }: { request: CropRequest }) {
-  const navigator = useNavigator();
-  const mounted = useMounted();
+  const context = usePageContext();
+  const { navigator } = context;
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
@@ -44,7 +43,7 @@ export function ImageCropPage({ request }: { request: CropRequest }) {
       navigator.pop<CropOutcome>({ error });
     } finally {
       LoadingOverlay.dismiss();
-      if (mounted()) setBusy(false);
+      if (context.mounted) setBusy(false);
     }
   };
 

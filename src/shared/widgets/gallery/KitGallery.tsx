@@ -7,7 +7,6 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { Slidable } from '@/platform/ui/Slidable';
-import { useMounted } from '@/platform/ui/useMounted';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { ImageCropRatio, ImagePickerUtil } from '@/utils/ImagePickerUtil';
@@ -49,7 +48,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export default function KitGallery() {
   useScreenScale();
   const context = usePageContext();
-  const mounted = useMounted();
   const [checked, setChecked] = useState(true);
   const [lunar, setLunar] = useState(false);
   const [answer, setAnswer] = useState('');
@@ -66,7 +64,7 @@ export default function KitGallery() {
         cancelText: light ? '暂不开启' : '取消',
       },
     );
-    if (mounted()) setAnswer(yes ? '已确认' : '已取消');
+    if (context.mounted) setAnswer(yes ? '已确认' : '已取消');
   };
 
   const pick = async (ratio: typeof ImageCropRatio.square | typeof ImageCropRatio.portrait) => {
@@ -76,9 +74,9 @@ export default function KitGallery() {
         ratio === ImageCropRatio.portrait ? '裁剪页面背景' : '裁剪卡片背景',
       );
       const text = result ? `${await pictureSize(result.file)} ${result.file.path}` : '未选择';
-      if (mounted()) setCrop(text);
+      if (context.mounted) setCrop(text);
     } catch (error) {
-      if (mounted()) DialogUtil.showError(context, error, '裁剪失败');
+      if (context.mounted) DialogUtil.showError(context, error, '裁剪失败');
     }
   };
 

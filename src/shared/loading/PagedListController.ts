@@ -1,0 +1,152 @@
+import type { CursorList } from '@/api/models/Cursor';
+import { PagedList, type PagingEnd } from '@/api/models/PagedList';
+import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import type { LoadStatus } from './LoadableController';
+
+/** Asks for one page: the first one with a null cursor. */
+export type PageFetcher<T> = (cursor: string | null, signal: AbortSignal) => Promise<CursorList<T>>;
+
+export interface PagedListState<T> {
+  /** Of the first page: `loading` until it first settles, then `ready`, `empty` or `failed`. */
+  readonly status: LoadStatus;
+  /** The first page is asked for again (a pull-to-refresh, a retry, a reload on an event); the items stay. */
+  readonly reloading: boolean;
+  readonly list: PagedList<T>;
+  /** The newest failure of the first page, a refresh or a further page; cleared by the next answer. */
+  readonly error: unknown;
+  /** A further page is being asked for. */
+  readonly loadingMore: boolean;
+}
+
+/** How a refresh or a further page ended, for the pull-to-refresh indicators. */
+export type PageOutcome = 'loaded' | 'ended' | 'failed' | 'skipped';
+
+export interface PagedListOptions {
+  end?: PagingEnd;
+  /** Told of each failure that reaches the state (never of overtaken requests). */
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * A cursor-paged server list: first page, refresh, load-more. The newest first-page request wins
+ * and drops any further page still running; no further page is asked for beside a refresh, nor
+ * once the list has ended.
+ */
+export class PagedListController<T> extends ChangeNotifier {
+  private current: PagedListState<T>;
+  private firstRequest: AbortController | null = null;
+  private moreRequest: AbortController | null = null;
+  private disposed = false;
+
+  constructor(
+    private fetchPage: PageFetcher<T>,
+    private options: PagedListOptions = {},
+  ) {
+    super();
+    this.current = {
+      status: 'loading',
+      list: PagedList.empty(options.end),
+      error: undefined,
+      reloading: false,
+      loadingMore: false,
+    };
+  }
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  update(fetchPage: PageFetcher<T>, options: PagedListOptions): void {
+    this.fetchPage = fetchPage;
+    this.options = options;
+  }
+
+  /** Asks for the first page again; what is shown stays until it answers. */
+  refresh(): Promise<PageOutcome> {
+    return this.first();
+  }
+
+  /** The following page, appended; skipped beside a first-page request, while one runs, or at the end. */
+  async loadMore(): Promise<PageOutcome> {
+    const { list } = this.current;
+    if (this.disposed || this.firstRequest || this.moreRequest) return 'skipped';
+    const cursor = list.nextCursor;
+    if (cursor === null) return 'ended';
+    const attempt = new AbortController();
+    this.moreRequest = attempt;
+    this.set({ ...this.current, loadingMore: true });
+    try {
+      const page = await this.fetchPage(cursor, attempt.signal);
+      if (this.moreRequest !== attempt) return 'skipped';
+      this.moreRequest = null;
+      const next = this.current.list.append(page);
+      this.set({ ...this.current, list: next, loadingMore: false, error: undefined });
+      return next.ended ? 'ended' : 'loaded';
+    } catch (error) {
+      if (this.moreRequest !== attempt) return 'skipped';
+      this.moreRequest = null;
+      this.set({ ...this.current, loadingMore: false, error });
+      this.options.onError?.(error);
+      return 'failed';
+    }
+  }
+
+  /** The page's own change of the shown items (a row removed, pinned or edited); paging goes on as it was. */
+  mapItems(change: (items: readonly T[]) => readonly T[]): void {
+    if (this.disposed) return;
+    const list = this.current.list.withItems(change(this.current.list.items));
+    const status =
+      this.current.status === 'loading' || this.current.status === 'failed'
+        ? this.current.status
+        : list.items.length === 0
+          ? 'empty'
+          : 'ready';
+    this.set({ ...this.current, list, status });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.firstRequest?.abort();
+    this.moreRequest?.abort();
+    this.firstRequest = this.moreRequest = null;
+    super.dispose();
+  }
+
+  private async first(): Promise<PageOutcome> {
+    if (this.disposed) return 'skipped';
+    this.firstRequest?.abort();
+    // A further page of the list being replaced would append to the wrong list.
+    this.moreRequest?.abort();
+    this.moreRequest = null;
+    const attempt = new AbortController();
+    this.firstRequest = attempt;
+    this.set({ ...this.current, reloading: this.current.status !== 'loading', loadingMore: false });
+    try {
+      const page = await this.fetchPage(null, attempt.signal);
+      if (this.firstRequest !== attempt) return 'skipped';
+      this.firstRequest = null;
+      const list = PagedList.first(page, this.options.end);
+      this.set({
+        status: list.items.length === 0 ? 'empty' : 'ready',
+        list,
+        error: undefined,
+        reloading: false,
+        loadingMore: false,
+      });
+      return list.ended ? 'ended' : 'loaded';
+    } catch (error) {
+      if (this.firstRequest !== attempt) return 'skipped';
+      this.firstRequest = null;
+      // A failed refresh keeps the rows it would have replaced; with none shown the error view comes.
+      const shown = this.current.list.items.length > 0;
+      this.set({ ...this.current, status: shown ? this.current.status : 'failed', error, reloading: false });
+      this.options.onError?.(error);
+      return 'failed';
+    }
+  }
+
+  private set(state: PagedListState<T>): void {
+    this.current = state;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { App } from '@/shared/App';
+import type { EventClass } from '@/shared/events/EventBus';
+import {
+  LoadableController,
+  type LoadableOptions,
+  type LoadFunction,
+  type LoadState,
+} from './LoadableController';
+
+export interface UseLoadableOptions<T> extends LoadableOptions<T> {
+  /** A change of these loads again (as a change of the screen's arguments). */
+  deps?: DependencyList;
+  /** Bus events after which the data is loaded again. */
+  reloadOn?: readonly EventClass<object>[];
+  /** False: nothing loads (yet); the state stays `loading`. */
+  enabled?: boolean;
+}
+
+export interface Loadable<T> extends LoadState<T> {
+  /** Loads again (the error view's "重试", a page's own reload). */
+  retry: () => void;
+  /** Shows another value without a load (the page's own edit of what it shows). */
+  replace: (value: T) => void;
+}
+
+/**
+ * A screen's data: loads on mount and when `deps` change or a `reloadOn` event arrives, with a
+ * signal that ends when the page goes or a newer load starts; only the newest answer is shown.
+ */
+export function useLoadable<T>(load: LoadFunction<T>, options: UseLoadableOptions<T> = {}): Loadable<T> {
+  const { deps = [], reloadOn = [], enabled = true, isEmpty, onError } = options;
+  const [controller] = useState(() => new LoadableController(load, { isEmpty, onError }));
+  // The newest closures are used by the next load, whatever render made them.
+  useEffect(() => controller.update(load, { isEmpty, onError }));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    if (enabled) void controller.load();
+    // The page names what its data depends on; the loader itself is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, enabled, ...deps]);
+
+  const eventKey = reloadOn.map((type) => type.name).join(',');
+  useEffect(() => {
+    if (!enabled || reloadOn.length === 0) return;
+    const subscriptions = reloadOn.map((type) => App.eventBus.on(type, () => void controller.load()));
+    return () => subscriptions.forEach((subscription) => subscription.cancel());
+    // The event classes are named by `eventKey`; a new array of the same classes changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, enabled, eventKey]);
+
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const [actions] = useState(() => ({
+    retry: () => void controller.load(),
+    replace: (value: T) => controller.replace(value),
+  }));
+  return { ...state, ...actions };
+}
