@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -18,6 +20,18 @@ const uiOnly = {
     { group: ['@/pages/*', '@/pages', '**/pages/*'], message: 'The core does not import pages.' },
   ],
 };
+const noPages = {
+  group: ['@/pages', '@/pages/**', '**/pages/**'],
+  message: 'The kit serves every page and imports none: open pages through routeTable or a callback.',
+};
+const apiLayer = {
+  paths: uiOnly.paths,
+  patterns: [
+    ...uiOnly.patterns,
+    { group: ['@/shared/widgets', '@/shared/widgets/**'], message: 'The API layer does not import the kit.' },
+    { group: ['@/platform/ui', '@/platform/ui/**'], message: 'The API layer does not import the toolkit.' },
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'coverage'] },
@@ -34,9 +48,27 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/api/**', 'src/platform/**'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    // A lazy import() may close a cycle: that is how pages reach each other through the route table.
+    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/shared/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, noPages] }] },
+  },
+  {
+    files: ['src/platform/**'],
     ignores: ['src/platform/ui/**'],
     rules: { 'no-restricted-imports': ['error', uiOnly] },
+  },
+  {
+    files: ['src/api/**'],
+    rules: { 'no-restricted-imports': ['error', apiLayer] },
   },
   {
     files: ['src/platform/*/web.ts'],

@@ -13,8 +13,9 @@ import {
 import { Route } from '@/platform/ui/Route';
 import { installScreenScale } from '@/platform/ui/scale';
 import { App } from '@/shared/App';
-import { SplashPage } from '@/pages/SplashPage';
-import { removeLaunchScreen } from '@/pages/splash/launchScreen';
+import { registerRoutes } from '@/pages/routes';
+import { SplashPage } from '@/pages/splash/SplashPage/SplashPage';
+import { removeLaunchScreen } from '@/pages/splash/SplashPage/launchScreen';
 import { applyTheme } from '@/shared/theme/AppTheme';
 import '@/shared/theme/theme.css';
 
@@ -69,6 +70,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element.');
+  registerRoutes();
   applyTheme(document.documentElement);
   document.documentElement.lang = 'zh-CN';
   document.title = '朗月簿';

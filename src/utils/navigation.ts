@@ -1,13 +1,21 @@
 import type { ReactNode } from 'react';
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { TimelineItem } from '@/api/models/TimelineItem';
+import type { User } from '@/api/models/User';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { App } from '@/shared/App';
 
+/** Names of the routes that other code looks for on the stack. */
+export const RouteNames = {
+  home: 'home',
+  login: 'login',
+} as const;
+
 /**
- * The pages opened from many places, by the page that builds each. A line stays null until its
- * page exists; opening it meanwhile pushes nothing.
+ * The pages opened from many places, filled once at start-up by `registerRoutes` (src/pages/routes)
+ * with lazily loaded page code. A line stays null until its page exists; opening it meanwhile pushes
+ * nothing.
  */
 export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
@@ -19,6 +27,12 @@ export interface RouteTable {
   homeRoute: (() => Route) | null;
   /** The notices page, opened from a push message. */
   noticePage: (() => ReactNode) | null;
+  /** The login page; with `popOnSuccess` it settles with the logged-in user. */
+  login: ((popOnSuccess: boolean) => Route<User>) | null;
+  /** The star search, where a subscription starts. */
+  starSearch: (() => Route) | null;
+  /** The in-app web page for an address, with a fixed title or none. */
+  webView: ((url: string, title: string | null) => Route) | null;
 }
 
 export const routeTable: RouteTable = {
@@ -28,7 +42,23 @@ export const routeTable: RouteTable = {
   dashboard: null,
   homeRoute: null,
   noticePage: null,
+  login: null,
+  starSearch: null,
+  webView: null,
 };
+
+/** Pushes a route of the table on the app's navigator; nothing when its page is not registered. */
+export function pushTableRoute<T>(
+  context: PageContext,
+  line: Route<T> | null,
+  what: string,
+): Promise<T | undefined> {
+  if (!line) {
+    console.warn(`No page is registered for ${what}.`);
+    return Promise.resolve(undefined);
+  }
+  return context.navigator.push(line);
+}
 
 /** True when the route on top of the context's navigator bears `routeName`; nothing below is looked at. */
 export function isInPageStack(context: PageContext, routeName: string): boolean {

@@ -1,5 +1,4 @@
-import { homeRoute } from '@/pages/HomePage';
-import { SplashPage } from '@/pages/SplashPage';
+import { SplashPage } from '@/pages/splash/SplashPage/SplashPage';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { Route } from '@/platform/ui/Route';
 import { routeTable } from '@/utils/navigation';
@@ -19,7 +18,7 @@ export function restartAtSplash(navigator: Navigator): void {
  * is registered, the home page (whose first tab it is) stands in for it.
  */
 export function landOnDashboard(navigator: Navigator): void {
-  const dashboard = routeTable.dashboard;
-  const route = dashboard ? Route.page(() => dashboard(0)) : homeRoute();
-  void navigator.pushAndRemoveUntil(route, nothingKept);
+  const { dashboard, homeRoute } = routeTable;
+  const route = dashboard ? Route.page(() => dashboard(0)) : homeRoute?.();
+  if (route) void navigator.pushAndRemoveUntil(route, nothingKept);
 }

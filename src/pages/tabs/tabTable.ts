@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
-import { PendingHomeTabPage, PendingMineTabPage, pendingTabPage } from './PendingTabPage';
+import {
+  PendingHomeTabPage,
+  PendingMineTabPage,
+  pendingTabPage,
+} from '@/pages/tabs/PendingTabPage/PendingTabPage';
 
 /** What the home page hands every tab page. */
 export interface TabPageProps {

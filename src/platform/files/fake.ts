@@ -1,4 +1,4 @@
-import { FileError, pathSegments, type FileEntry, type FileLocation, type Files } from './index';
+import { FileError, pathSegments, type FileEntry, type FileLocation, type Files } from './contract';
 
 export interface FakeFiles extends Files {
   /** When set, the next writes and appends fail with this error (until set back to null). */

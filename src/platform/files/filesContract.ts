@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileError, type FileLocation, type Files } from './index';
+import { FileError, type FileLocation, type Files } from './contract';
 
 const doc = (path: string): FileLocation => ({ folder: 'documents', path });
 

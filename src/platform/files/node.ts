@@ -8,7 +8,7 @@ import {
   type FileFolder,
   type FileLocation,
   type Files,
-} from './index';
+} from './contract';
 
 /** The data folder of the app under Node: $QUILLMERE_DATA_DIR, else ~/.quillmere. */
 export function defaultNodeDataDir(): string {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ByteLength, base64ToBytes, bytesToBase64 } from '@/platform/encoding';
-import { FileError, pathSegments, type FileFolder, type FileLocation, type Files } from './index';
+import { FileError, pathSegments, type FileFolder, type FileLocation, type Files } from './contract';
 
 const directories: Record<FileFolder, Directory> = {
   documents: Directory.Data,

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './contract';
 
 export interface FakeUrlLauncher extends UrlLauncher {
   readonly opened: string[];

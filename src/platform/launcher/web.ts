@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { NotAvailableOnPlatform, type UrlLauncher } from './index';
+import { NotAvailableOnPlatform, type UrlLauncher } from './contract';
 
 export function createWebUrlLauncher(): UrlLauncher {
   return {

@@ -6,7 +6,7 @@ import {
   type PushEventName,
   type PushSdk,
   type PushSetupOptions,
-} from './index';
+} from './contract';
 
 export interface FakePushSdk extends PushSdk {
   readonly setups: PushSetupOptions[];

@@ -5,7 +5,7 @@ import {
   type PushEventHandlers,
   type PushSdk,
   type PushSetupOptions,
-} from './index';
+} from './contract';
 
 const REGISTRATION_KEY = 'quillmere.push.registration';
 

@@ -1,5 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '@/platform/encoding';
-import { VaultError, type TokenVault } from './index';
+import { VaultError, type TokenVault } from './contract';
 
 const IV_BYTES = 12;
 

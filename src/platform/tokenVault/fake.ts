@@ -1,4 +1,4 @@
-import type { TokenVault } from './index';
+import type { TokenVault } from './contract';
 import { createAesGcmVault, generateVaultKey } from './aesGcm';
 
 /** Real AES-GCM with a key that lives only as long as this object. */

@@ -1,7 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { defaultNodeDataDir } from '@/platform/files/node';
-import type { TokenVault } from './index';
+import type { TokenVault } from './contract';
 import { AES_GCM_KEY, createAesGcmVault } from './aesGcm';
 
 const KEY_FILE = 'token-vault.key';

@@ -1,4 +1,4 @@
-import type { TokenVault } from './index';
+import type { TokenVault } from './contract';
 import { createAesGcmVault, generateVaultKey } from './aesGcm';
 
 const DATABASE = 'quillmere-vault';

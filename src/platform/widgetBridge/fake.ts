@@ -1,4 +1,4 @@
-import { MethodNotImplemented, type MethodCall, type MethodCallHandler, type WidgetBridge } from './index';
+import { MethodNotImplemented, type MethodCall, type MethodCallHandler, type WidgetBridge } from './contract';
 
 export interface FakeWidgetBridge extends WidgetBridge {
   /** Every app → native call, in order. */

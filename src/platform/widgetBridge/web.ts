@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { MethodCallError, MethodNotImplemented, type MethodCallHandler, type WidgetBridge } from './index';
+import { MethodCallError, MethodNotImplemented, type MethodCallHandler, type WidgetBridge } from './contract';
 
 /** A call from the native side; the app answers it with `reply` and the same id. */
 interface NativeCall {

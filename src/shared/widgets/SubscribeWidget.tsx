@@ -1,16 +1,13 @@
-import { loginRoute } from '@/pages/LoginPage';
-import { PersonIcon, PlusIcon } from '@/pages/subscribe/icons';
-import { PillButton } from '@/pages/subscribe/PillButton';
-import { SubscribeSearch } from '@/pages/subscribe/SubscribeSearch';
+import { PersonIcon, PlusIcon } from './icons';
+import { PillButton } from './PillButton';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { delay } from '@/utils/delay';
-import { navigatePush } from '@/utils/navigation';
+import { navigatePush, pushTableRoute, routeTable } from '@/utils/navigation';
 
 /** The pause between a login from the card and the star search, so the new page settles first. */
 const SEARCH_AFTER_LOGIN_MS = 500;
@@ -24,12 +21,14 @@ export interface SubscribeWidgetProps {
 
 /** Opens the star search on the app's navigator, without waiting for it to close. */
 function openStarSearch(): void {
-  void navigatePush(Route.page(() => <SubscribeSearch />));
+  const search = routeTable.starSearch;
+  if (search) void navigatePush(search());
+  else console.warn('No page is registered for the star search.');
 }
 
 /** A guest logs in; a new user without subscriptions then lands on the star search. */
 async function logInThenSubscribe(context: PageContext): Promise<void> {
-  const user = await context.navigator.push(loginRoute(true));
+  const user = await pushTableRoute(context, routeTable.login?.(true) ?? null, 'the login page');
   if (!user) return;
   await AppProvider.instance.loadSubscriptions();
   if (AppProvider.instance.subscriptions.length > 0) return;

@@ -17,8 +17,8 @@ import { StarClueForm } from './StarClueForm';
 import { StarClueSheet } from './StarClueSheet';
 import { StarResultRow } from './StarResultRow';
 import { StarSearch, type StarHit, type StarSearchState } from './StarSearch';
-import { SubscribeDetails } from './SubscribeDetails';
-import './subscribe.css';
+import { SubscribeDetails } from '@/pages/subscribe/SubscribeDetails/SubscribeDetails';
+import '@/pages/subscribe/subscribe.css';
 
 /** The header line's text: 36.sp white, regular at 64 % unless told otherwise. */
 function headerText({

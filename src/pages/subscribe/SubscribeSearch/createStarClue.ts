@@ -3,8 +3,8 @@ import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { delay } from '@/utils/delay';
-import { announceSubscription } from './announceSubscription';
-import { landOnDashboard } from './landings';
+import { announceSubscription } from '@/pages/subscribe/announceSubscription';
+import { landOnDashboard } from '@/pages/subscribe/landings';
 import type { StarClue } from './StarClueForm';
 
 /** The pause after a created clue before the landing, so "创建成功" can be read. */

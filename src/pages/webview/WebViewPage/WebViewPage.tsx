@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { PageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { NavBackButton } from '@/shared/widgets/NavScaffold';
-import { isLoadableAddress, LOOPBACK_HTTP_ALLOWED } from './webview/loadableAddress';
-import { termsUrl, type TermsPage } from './webview/terms';
+import { isLoadableAddress, LOOPBACK_HTTP_ALLOWED } from './loadableAddress';
 
 const BAR_BACKGROUND = '#123440';
 const PROGRESS_COLOR = '#03A9F4';
@@ -101,14 +98,4 @@ function WebViewBar({ title }: { title: string }) {
       </div>
     </header>
   );
-}
-
-/** Pushes the web page for `url`; settles when it is closed. */
-export function openWebViewPage(context: PageContext, url: string, title: string | null): Promise<unknown> {
-  return context.navigator.push(Route.page(() => <WebViewPage url={url} title={title} />));
-}
-
-/** Opens one of the service's terms pages with its title. */
-export function openTermsPage(context: PageContext, page: TermsPage): Promise<unknown> {
-  return openWebViewPage(context, termsUrl(page), page.title);
 }

@@ -6,8 +6,8 @@ import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
-import { loginRoute } from '../LoginPage';
-import type { TabPageProps } from './tabTable';
+import { pushTableRoute, routeTable } from '@/utils/navigation';
+import type { TabPageProps } from '@/pages/tabs/tabTable';
 
 function Centred({ bottomInset, children }: TabPageProps & { children: React.ReactNode }) {
   return (
@@ -75,7 +75,9 @@ export function PendingMineTabPage({ bottomInset }: TabPageProps) {
           <MainButton
             width={w(480)}
             label="登录"
-            onPressed={() => void context.navigator.push(loginRoute(false))}
+            onPressed={() =>
+              void pushTableRoute(context, routeTable.login?.(false) ?? null, 'the login page')
+            }
           />
         </>
       )}

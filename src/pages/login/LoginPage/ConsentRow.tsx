@@ -2,8 +2,8 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { AppColors, argbToCss } from '@/shared/theme/AppColors';
 import { CustomCheckbox } from '@/shared/widgets/CustomCheckbox';
-import { openTermsPage } from '../WebViewPage';
-import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '../webview/terms';
+import { openTermsPage } from '@/pages/webview/openWebViewPage';
+import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '@/pages/webview/terms';
 
 /**
  * The consent checkbox and its sentence: a tap on the sentence toggles the box, a tap on either

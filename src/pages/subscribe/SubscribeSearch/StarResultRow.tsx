@@ -2,8 +2,8 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
-import { PersonIcon } from './icons';
-import './subscribe.css';
+import { PersonIcon } from '@/shared/widgets/icons';
+import '@/pages/subscribe/subscribe.css';
 import type { StarHit } from './StarSearch';
 
 /** The grey square with a person shown where a star's picture cannot be had. */

@@ -6,9 +6,9 @@ import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DefaultBackground } from '@/shared/widgets/DefaultBackground';
 import { FluentBar } from '@/shared/widgets/FluentBar';
-import { ForwardArrowIcon } from './icons';
+import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { birthdayText, type StarClue, type StarClueForm } from './StarClueForm';
-import './subscribe.css';
+import '@/pages/subscribe/subscribe.css';
 
 const WARNING_RED = 'rgb(255 107 107)';
 

@@ -1,19 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadPrefs } from '@/platform/prefs';
 import { useAppLifecycle } from '@/platform/ui/appLifecycleContext';
+import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
 import type { AppProvider } from '@/shared/providers/AppProvider';
 import { asset } from '@/shared/widgets/asset';
 import { delay } from '@/utils/delay';
-import { showAgreementDialog } from './splash/ConsentDialog';
-import { takeOverLaunchScreen } from './splash/launchScreen';
-import { runStartupSequence } from './splash/startupSequence';
-import { loadAppProvider, useLoadedAppState } from './splash/useLoadedAppState';
-import './splash/splash.css';
+import { RouteNames } from '@/utils/navigation';
+import { showAgreementDialog } from '@/pages/splash/ConsentDialog/ConsentDialog';
+import { takeOverLaunchScreen } from './launchScreen';
+import { runStartupSequence } from './startupSequence';
+import { loadAppProvider, useLoadedAppState } from './useLoadedAppState';
+import './splash.css';
 
 // The home page and its tabs load while the splash waits, outside the first download.
-const loadHomePage = () => import('./HomePage');
+const loadHomePage = () => import('@/pages/home/HomePage/HomePage');
 
 /**
  * The first page: consent on the first run, the app's start-up, at least 1500 ms on screen, then a
@@ -44,7 +46,10 @@ export function SplashPage() {
       return;
     }
     if (!context.mounted || !context.route?.isCurrent) return;
-    void context.navigator.pushReplacement(HomeModule.homeRoute({ transition: 'fade', duration: 500 }));
+    const { HomePage } = HomeModule;
+    void context.navigator.pushReplacement(
+      Route.page(() => <HomePage />, { name: RouteNames.home, transition: 'fade', duration: 500 }),
+    );
   };
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useInsets } from '@/platform/ui/useInsets';
-import { Route, type PageRouteOptions } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { DefaultTabController, useTabControllerOf, useTabIndex } from '@/platform/ui/TabControllerScope';
@@ -11,10 +10,8 @@ import { App } from '@/shared/App';
 import { usePageLifecycle } from '@/shared/PageLifecycle';
 import { CustomTabBar } from '@/shared/widgets/CustomTabBar';
 import { SvgTab } from '@/shared/widgets/SvgTab';
-import { routeTable } from '@/utils/navigation';
-import { tabTable } from './tabs/tabTable';
+import { tabTable } from '@/pages/tabs/tabTable';
 
-export const HOME_ROUTE_NAME = 'home';
 /** The version check runs this long after a home page opens. */
 export const UPDATE_CHECK_DELAY_MS = 3000;
 
@@ -99,10 +96,3 @@ function TabPages({ bottomInset }: { bottomInset: number }) {
     </>
   );
 }
-
-/** A route to a new home page (the splash page fades it in). */
-export function homeRoute(options: Omit<PageRouteOptions, 'name'> = {}): Route {
-  return Route.page(() => <HomePage />, { ...options, name: HOME_ROUTE_NAME });
-}
-
-routeTable.homeRoute = () => homeRoute();

@@ -5,8 +5,8 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { announceSubscription } from './announceSubscription';
-import { restartAtSplash } from './landings';
+import { announceSubscription } from '@/pages/subscribe/announceSubscription';
+import { restartAtSplash } from '@/pages/subscribe/landings';
 
 /**
  * Subscribes to the star, reloads the subscriptions, offers notifications and starts the app

@@ -10,7 +10,7 @@ import { FluentBar } from '@/shared/widgets/FluentBar';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { PillButton } from './PillButton';
+import { PillButton } from '@/shared/widgets/PillButton';
 import { starView } from './starView';
 import { subscribeToStar } from './subscribeToStar';
 

@@ -3,7 +3,6 @@ import type { User } from '@/api/models';
 import { LoginService } from '@/api/services/LoginService';
 import { PhoneCodeService } from '@/api/services/PhoneCodeService';
 import { Spinner } from '@/platform/ui/icons';
-import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
@@ -14,11 +13,11 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { NAV_BAR_HEIGHT, NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DeviceUtil } from '@/utils/DeviceUtil';
 import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
-import { homeRoute } from './HomePage';
-import { ConsentRow } from './login/ConsentRow';
-import { LoginField, PhoneIcon, VerifiedIcon } from './login/LoginField';
-import { phoneError, validateLoginForm } from './login/loginForm';
-import { LoginPanel } from './login/LoginPanel';
+import { routeTable } from '@/utils/navigation';
+import { ConsentRow } from './ConsentRow';
+import { LoginField, PhoneIcon, VerifiedIcon } from './LoginField';
+import { phoneError, validateLoginForm } from './loginForm';
+import { LoginPanel } from './LoginPanel';
 
 const RESEND_SECONDS = 60;
 
@@ -96,7 +95,8 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
       if (popOnSuccess) {
         if (context.route?.isCurrent) context.navigator.pop<User>(answer.user);
       } else {
-        void context.navigator.pushAndRemoveUntil(homeRoute(), () => false);
+        const home = routeTable.homeRoute;
+        if (home) void context.navigator.pushAndRemoveUntil(home(), () => false);
       }
       WidgetUpdateService.triggerUpdate().catch((failure: unknown) =>
         console.warn(`登录后更新小组件失败: ${String(failure)}`),
@@ -212,9 +212,4 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
       }
     />
   );
-}
-
-/** The login page as a route; with `popOnSuccess` it settles with the logged-in user. */
-export function loginRoute(popOnSuccess: boolean): Route<User> {
-  return Route.page<User>(() => <LoginPage popOnSuccess={popOnSuccess} />, { name: 'login' });
 }

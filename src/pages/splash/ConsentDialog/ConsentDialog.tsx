@@ -5,8 +5,8 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AppColors, argbToCss } from '@/shared/theme/AppColors';
-import { openTermsPage } from '../WebViewPage';
-import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '../webview/terms';
+import { openTermsPage } from '@/pages/webview/openWebViewPage';
+import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '@/pages/webview/terms';
 
 const NOTICE_COLOR = '#84ADB2';
 
