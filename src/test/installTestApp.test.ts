@@ -1,11 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { appInfo } from '@/platform/appInfo';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { galleryPicker } from '@/platform/camera';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { files } from '@/platform/files';
+import { gallerySaver } from '@/platform/gallerySaver';
+import { urlLauncher } from '@/platform/launcher';
+import { notificationPermission } from '@/platform/notifications';
 import { loadPrefs } from '@/platform/prefs';
+import { pushSdk } from '@/platform/pushSdk';
+import { shareSheet } from '@/platform/share';
+import { systemToast } from '@/platform/toast';
+import { tokenVault } from '@/platform/tokenVault';
+import { widgetBridge } from '@/platform/widgetBridge';
 import { LogService } from '@/services/LogService';
 import { App } from '@/shared/App';
+import { AppProvider } from '@/shared/providers/AppProvider';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { installTestApp } from './installTestApp';
+import { installTestApp, type TestApp } from './installTestApp';
+
+const ports: [keyof TestApp, () => unknown][] = [
+  ['files', files],
+  ['vault', tokenVault],
+  ['widgetBridge', widgetBridge],
+  ['lifecycle', appLifecycle],
+  ['appInfo', appInfo],
+  ['deviceInfo', deviceInfo],
+  ['galleryPicker', galleryPicker],
+  ['gallerySaver', gallerySaver],
+  ['launcher', urlLauncher],
+  ['notificationPermission', notificationPermission],
+  ['pushSdk', pushSdk],
+  ['shareSheet', shareSheet],
+  ['toast', systemToast],
+];
 
 describe('installTestApp', () => {
   it('gives each test a fresh process over fakes', async () => {
@@ -17,13 +45,19 @@ describe('installTestApp', () => {
     expect(await first.files.readText({ folder: 'documents', path: 'logs/app.log' })).toContain(
       'app.INFO: hello',
     );
+    const firstProvider = AppProvider.instance;
 
     const second = installTestApp();
     expect(App.prefs).toBe(second.prefs);
     expect(await loadPrefs()).toBe(second.prefs);
-    expect(files()).toBe(second.files);
     expect(StorageUtil.getToken()).toBeNull();
+    expect(AppProvider.instance).not.toBe(firstProvider);
     second.appInfo.info = { versionName: '2.0.0', buildNumber: '7' };
     expect(await appInfo().getInfo()).toEqual({ versionName: '2.0.0', buildNumber: '7' });
+  });
+
+  it.each(ports)('answers %s with its own fake, not the platform one', (key, port) => {
+    const app = installTestApp();
+    expect(port()).toBe(app[key]);
   });
 });

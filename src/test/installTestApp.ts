@@ -2,20 +2,35 @@ import { installAppInfo } from '@/platform/appInfo';
 import { createFakeAppInfo, type FakeAppInfo } from '@/platform/appInfo/fake';
 import { installAppLifecycle } from '@/platform/appLifecycle';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/fake';
+import { installGalleryPicker } from '@/platform/camera';
+import { createFakeGalleryPicker, type FakeGalleryPicker } from '@/platform/camera/fake';
 import { installDeviceInfo } from '@/platform/deviceInfo';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { installFiles } from '@/platform/files';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
+import { installGallerySaver } from '@/platform/gallerySaver';
+import { createFakeGallerySaver, type FakeGallerySaver } from '@/platform/gallerySaver/fake';
+import { installUrlLauncher } from '@/platform/launcher';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from '@/platform/launcher/fake';
+import { installNotificationPermission } from '@/platform/notifications';
+import {
+  createFakeNotificationPermission,
+  type FakeNotificationPermission,
+} from '@/platform/notifications/fake';
 import { installPrefs } from '@/platform/prefs';
 import { createFakePrefs, type FakePrefs } from '@/platform/prefs/fake';
+import { installPushSdk } from '@/platform/pushSdk';
+import { createFakePushSdk, type FakePushSdk } from '@/platform/pushSdk/fake';
+import { installShareSheet } from '@/platform/share';
+import { createFakeShareSheet, type FakeShareSheet } from '@/platform/share/fake';
+import { installSystemToast } from '@/platform/toast';
+import { createFakeSystemToast, type FakeSystemToast } from '@/platform/toast/fake';
 import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
 import { createFakeWidgetBridge, type FakeWidgetBridge } from '@/platform/widgetBridge/fake';
-import { DeviceService } from '@/services/DeviceService';
-import { LogService } from '@/services/LogService';
 import { App } from '@/shared/App';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { resetSingletons } from './resetSingletons';
 
 export interface TestApp {
   prefs: FakePrefs;
@@ -25,18 +40,47 @@ export interface TestApp {
   lifecycle: FakeAppLifecycle;
   appInfo: FakeAppInfo;
   deviceInfo: FakeDeviceInfo;
+  galleryPicker: FakeGalleryPicker;
+  gallerySaver: FakeGallerySaver;
+  launcher: FakeUrlLauncher;
+  notificationPermission: FakeNotificationPermission;
+  pushSdk: FakePushSdk;
+  shareSheet: FakeShareSheet;
+  toast: FakeSystemToast;
+}
+
+type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
+
+// Every port with an implementation slot; the HTTP client has none: tests give it real loopback servers.
+const installers: Installers = {
+  prefs: installPrefs,
+  files: installFiles,
+  vault: installTokenVault,
+  widgetBridge: installWidgetBridge,
+  lifecycle: installAppLifecycle,
+  appInfo: installAppInfo,
+  deviceInfo: installDeviceInfo,
+  galleryPicker: installGalleryPicker,
+  gallerySaver: installGallerySaver,
+  launcher: installUrlLauncher,
+  notificationPermission: installNotificationPermission,
+  pushSdk: installPushSdk,
+  shareSheet: installShareSheet,
+  toast: installSystemToast,
+};
+
+function install<K extends keyof TestApp>(app: TestApp, key: K): void {
+  installers[key](app[key]);
 }
 
 /**
- * A fresh process for a test: App and the kernel singletons reset, and a fake of every platform
- * port installed (pass your own to preset one). `App.prefs` is the fake preferences, which
- * `loadPrefs` answers too. Defaults: version 1.2.0 build 15 on a Xiaomi 2201123C, Android 13.
+ * A fresh process for a test: every singleton reset and a fake of every platform port installed
+ * (pass your own to preset one). `App.prefs` is the fake preferences, which `loadPrefs` answers
+ * too. Defaults: version 1.2.0 build 15 on a Xiaomi 2201123C, Android 13; push registration id
+ * "reg-0001"; notification permission not asked yet (a request grants it).
  */
 export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
-  App.resetForTests();
-  LogService.resetForTests();
-  StorageUtil.resetForTests();
-  DeviceService.resetForTests();
+  resetSingletons();
   const app: TestApp = {
     prefs: overrides.prefs ?? createFakePrefs(),
     files: overrides.files ?? createFakeFiles(),
@@ -45,25 +89,20 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     lifecycle: overrides.lifecycle ?? createFakeAppLifecycle(),
     appInfo: overrides.appInfo ?? createFakeAppInfo(),
     deviceInfo: overrides.deviceInfo ?? createFakeDeviceInfo(),
+    galleryPicker: overrides.galleryPicker ?? createFakeGalleryPicker(),
+    gallerySaver: overrides.gallerySaver ?? createFakeGallerySaver(),
+    launcher: overrides.launcher ?? createFakeUrlLauncher(),
+    notificationPermission: overrides.notificationPermission ?? createFakeNotificationPermission(),
+    pushSdk: overrides.pushSdk ?? createFakePushSdk(),
+    shareSheet: overrides.shareSheet ?? createFakeShareSheet(),
+    toast: overrides.toast ?? createFakeSystemToast(),
   };
   App.prefs = app.prefs;
-  installPrefs(app.prefs);
-  installFiles(app.files);
-  installTokenVault(app.vault);
-  installWidgetBridge(app.widgetBridge);
-  installAppLifecycle(app.lifecycle);
-  installAppInfo(app.appInfo);
-  installDeviceInfo(app.deviceInfo);
+  for (const key of Object.keys(installers) as (keyof TestApp)[]) install(app, key);
   return app;
 }
 
 /** Puts every port back to the platform's own (for suites that mix fakes and real parts). */
 export function uninstallTestPlatform(): void {
-  installPrefs(null);
-  installFiles(null);
-  installTokenVault(null);
-  installWidgetBridge(null);
-  installAppLifecycle(null);
-  installAppInfo(null);
-  installDeviceInfo(null);
+  for (const installer of Object.values(installers) as ((port: null) => void)[]) installer(null);
 }

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import type { Star } from '@/api/models';
 import { StarService } from '@/api/services/StarService';
 import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useLoadable } from '@/shared/loading/useLoadable';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { FluentBar } from '@/shared/widgets/FluentBar';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -47,31 +47,16 @@ function CountChip({ text }: { text: string }) {
 export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
   useScreenScale();
   const context = usePageContext();
-  const [star, setStar] = useState<Star | null>(null);
-  const [loading, setLoading] = useState(true);
+  const details = useLoadable(() => new StarService().getStarDetailBySid(sid), {
+    deps: [sid],
+    onError: (failure) => {
+      console.debug('❌ 获取明星详情失败: ', failure);
+      if (context.mounted) DialogUtil.showError(context, failure, '获取详情失败');
+    },
+  });
+  const star: Star | null = details.value ?? null;
 
-  useEffect(() => {
-    let live = true;
-    new StarService().getStarDetailBySid(sid).then(
-      (loaded) => {
-        console.debug('✅ 获取到明星详情: ', loaded);
-        if (!live) return;
-        setStar(loaded);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        console.debug('❌ 获取明星详情失败: ', failure);
-        if (!live) return;
-        setLoading(false);
-        DialogUtil.showError(context, failure, '获取详情失败');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [sid, context]);
-
-  if (loading)
+  if (details.status === 'loading')
     return (
       <div
         data-page="subscribe-details"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useLoadable } from '@/shared/loading/useLoadable';
 import { NavBackButton } from '@/shared/widgets/NavScaffold';
 import { isLoadableAddress, LOOPBACK_HTTP_ALLOWED } from './loadableAddress';
 
@@ -24,17 +25,14 @@ export function WebViewPage({ url, title = null }: { url: string; title?: string
   const [allowed] = useState(() => isLoadableAddress(url, { allowLoopbackHttp: LOOPBACK_HTTP_ALLOWED }));
 
   useEffect(() => {
-    if (!allowed) {
-      reportLoadError(`不允许打开的地址 ${url}`);
-      return;
-    }
-    // The frame tells nothing about a failed load, so a parallel request finds unreachable hosts.
-    const abort = new AbortController();
-    fetch(url, { mode: 'no-cors', cache: 'force-cache', signal: abort.signal }).catch((error: unknown) => {
-      if (!abort.signal.aborted) reportLoadError(error instanceof Error ? error.message : String(error));
-    });
-    return () => abort.abort();
+    if (!allowed) reportLoadError(`不允许打开的地址 ${url}`);
   }, [allowed, url]);
+  // The frame tells nothing about a failed load, so a parallel request finds unreachable hosts.
+  useLoadable((signal) => fetch(url, { mode: 'no-cors', cache: 'force-cache', signal }), {
+    deps: [url],
+    enabled: allowed,
+    onError: (error) => reportLoadError(error instanceof Error ? error.message : String(error)),
+  });
 
   return (
     <div
