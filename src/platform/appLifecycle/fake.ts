@@ -5,6 +5,8 @@ export interface FakeAppLifecycle extends AppLifecycle {
   emit(state: AppState): void;
   pressBack(): void;
   readonly exitCount: number;
+  /** The newest depth the app reported through `syncBackStack`. */
+  readonly backDepth: number;
 }
 
 export function createFakeAppLifecycle(): FakeAppLifecycle {
@@ -12,6 +14,7 @@ export function createFakeAppLifecycle(): FakeAppLifecycle {
   const backListeners = new Set<() => void>();
   let current: AppState = 'resumed';
   let exits = 0;
+  let backDepth = 0;
   return {
     onStateChange(listener) {
       stateListeners.add(listener);
@@ -23,6 +26,12 @@ export function createFakeAppLifecycle(): FakeAppLifecycle {
     },
     async exitApp() {
       exits += 1;
+    },
+    syncBackStack(depth) {
+      backDepth = depth;
+    },
+    get backDepth() {
+      return backDepth;
     },
     emit(state) {
       if (state === current) return;

@@ -11,8 +11,17 @@ export interface ListenerHandle {
 export interface AppLifecycle {
   /** Called on each change between foreground and background (never twice for one state). */
   onStateChange(listener: (state: AppState) => void): ListenerHandle;
-  /** The Android back button; while a listener is registered the system does not handle it. */
+  /**
+   * The back action: the Android back button, and in a browser its back button or gesture. While a
+   * listener is registered the system does not handle it.
+   */
   onBackButton(listener: () => void): ListenerHandle;
+  /**
+   * How many steps the app can now go back by itself. A browser keeps that many history entries,
+   * so its back button reaches `onBackButton` until the app's root, where it leaves the page; the
+   * phone's back key needs nothing of it.
+   */
+  syncBackStack(depth: number): void;
   /** Closes the app where the platform allows it. */
   exitApp(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { BrowserBackStack } from './browserBackStack';
 import type { AppLifecycle, AppState, ListenerHandle } from './index';
 
 /** A handle for a listener Capacitor registers asynchronously. */
@@ -17,6 +18,18 @@ function visibleState(): AppState {
  */
 export function createWebAppLifecycle(): AppLifecycle {
   const listeners = new Set<(state: AppState) => void>();
+  const backListeners = new Set<() => void>();
+  let backStack: BrowserBackStack | null = null;
+  const browserBackStack = () => {
+    if (!backStack) {
+      const stack = new BrowserBackStack(window.history, () => {
+        for (const listener of [...backListeners]) listener();
+      });
+      window.addEventListener('popstate', (event) => stack.popped(event.state));
+      backStack = stack;
+    }
+    return backStack;
+  };
   let current: AppState = typeof document === 'undefined' ? 'resumed' : visibleState();
   let watching = false;
 
@@ -45,8 +58,16 @@ export function createWebAppLifecycle(): AppLifecycle {
       return { remove: () => listeners.delete(listener) };
     },
     onBackButton(listener) {
-      if (!Capacitor.isNativePlatform()) return { remove() {} }; // a browser has no back button of its own
-      return laterHandle(CapacitorApp.addListener('backButton', () => listener()));
+      if (Capacitor.isNativePlatform())
+        return laterHandle(CapacitorApp.addListener('backButton', () => listener()));
+      if (typeof window === 'undefined') return { remove() {} };
+      browserBackStack();
+      backListeners.add(listener);
+      return { remove: () => backListeners.delete(listener) };
+    },
+    syncBackStack(depth) {
+      if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+      browserBackStack().sync(depth);
     },
     async exitApp() {
       if (Capacitor.isNativePlatform()) await CapacitorApp.exitApp();

@@ -46,10 +46,18 @@ export function NavigatorHost({
 
   useEffect(() => {
     if (!handlesBackButton) return;
+    const syncBackStack = () => lifecycle.syncBackStack(navigator.routes.length - 1);
     const handle = lifecycle.onBackButton(() => {
       if (!navigator.maybePop()) void lifecycle.exitApp();
+      // A route that blocks the back action stays, and the browser needs its entry again.
+      syncBackStack();
     });
-    return () => handle.remove();
+    syncBackStack();
+    const unsubscribe = navigator.subscribe(syncBackStack);
+    return () => {
+      unsubscribe();
+      handle.remove();
+    };
   }, [handlesBackButton, lifecycle, navigator]);
 
   const states = layerStates(entries, navigator.topRoute);

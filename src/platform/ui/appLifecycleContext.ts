@@ -8,6 +8,7 @@ export const silentLifecycle: AppLifecycle = {
   onStateChange: () => none,
   onBackButton: () => none,
   exitApp: async () => {},
+  syncBackStack: () => {},
 };
 
 /** The app's lifecycle as the toolkit sees it; the root provides the platform's own. */
