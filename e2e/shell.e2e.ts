@@ -116,6 +116,22 @@ describe('first and second run', () => {
   });
 });
 
+describe('consent in a browser tab the app cannot close', () => {
+  it('comes back after a refusal instead of leaving the splash spinning', async () => {
+    const { page, context, errors } = await openPhone(browser(), '/');
+    await answerConsent(page, '取消');
+    // The refused dialog leaves and a new one comes in its place.
+    await expect
+      .poll(() => page.locator('[data-route-phase="active"] [data-part="agreement-dialog"]').count())
+      .toBe(1);
+    await expect.poll(() => page.locator('[data-part="agreement-dialog"]').count()).toBe(1);
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('home page', () => {
   it('keeps each tab page while another tab shows', async () => {
     const { page, context } = await openPhone(browser());

@@ -5,6 +5,8 @@ export interface FakeAppLifecycle extends AppLifecycle {
   emit(state: AppState): void;
   pressBack(): void;
   readonly exitCount: number;
+  /** Whether `exitApp` reports the app closed (true, as on the phone). */
+  closes: boolean;
   /** The newest depth the app reported through `syncBackStack`. */
   readonly backDepth: number;
 }
@@ -24,8 +26,10 @@ export function createFakeAppLifecycle(): FakeAppLifecycle {
       backListeners.add(listener);
       return { remove: () => backListeners.delete(listener) };
     },
+    closes: true,
     async exitApp() {
       exits += 1;
+      return this.closes;
     },
     syncBackStack(depth) {
       backDepth = depth;

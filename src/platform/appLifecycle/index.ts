@@ -22,8 +22,11 @@ export interface AppLifecycle {
    * phone's back key needs nothing of it.
    */
   syncBackStack(depth: number): void;
-  /** Closes the app where the platform allows it. */
-  exitApp(): Promise<void>;
+  /**
+   * Closes the app where the platform allows it; resolves false where it cannot (a browser tab
+   * that no script of its opener made).
+   */
+  exitApp(): Promise<boolean>;
 }
 
 const slot = portSlot(createWebAppLifecycle);

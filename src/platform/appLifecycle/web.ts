@@ -70,8 +70,13 @@ export function createWebAppLifecycle(): AppLifecycle {
       browserBackStack().sync(depth);
     },
     async exitApp() {
-      if (Capacitor.isNativePlatform()) await CapacitorApp.exitApp();
-      else window.close();
+      if (Capacitor.isNativePlatform()) {
+        await CapacitorApp.exitApp();
+        return true;
+      }
+      window.close();
+      // A window the browser lets a script close is marked closing at once.
+      return window.closed;
     },
   };
 }

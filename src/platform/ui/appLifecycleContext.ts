@@ -7,7 +7,7 @@ const none: ListenerHandle = { remove() {} };
 export const silentLifecycle: AppLifecycle = {
   onStateChange: () => none,
   onBackButton: () => none,
-  exitApp: async () => {},
+  exitApp: async () => false,
   syncBackStack: () => {},
 };
 

@@ -9,7 +9,7 @@ import { asset } from '@/shared/widgets/asset';
 import { delay } from '@/utils/delay';
 import { RouteNames } from '@/utils/navigation';
 import { showAgreementDialog } from '@/pages/splash/ConsentDialog/ConsentDialog';
-import { takeOverLaunchScreen } from './launchScreen';
+import { launchScreenShownAt, takeOverLaunchScreen } from './launchScreen';
 import { runStartupSequence } from './startupSequence';
 import { loadAppProvider, useLoadedAppState } from './useLoadedAppState';
 import './splash.css';
@@ -25,7 +25,8 @@ export function SplashPage() {
   const context = usePageContext();
   const lifecycle = useAppLifecycle();
   const page = useRef<HTMLDivElement>(null);
-  const [createdAt] = useState(() => Date.now());
+  // The splash exists from the app's first frame: the launch screen it takes over, else this page.
+  const [createdAt] = useState(() => launchScreenShownAt() ?? Date.now());
   const [app, setApp] = useState<{ provider: AppProvider; staleError: string | null } | null>(null);
   const state = useLoadedAppState(app?.provider ?? null);
   const [startFailure, setStartFailure] = useState<string | null>(null);

@@ -10,6 +10,18 @@ function launchScreen(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SCREEN_ID);
 }
 
+/**
+ * When the launch screen first reached the screen (epoch milliseconds): the app's first frame,
+ * from which the splash counts. Null once it is gone (a restart at the splash) or before any paint.
+ */
+export function launchScreenShownAt(): number | null {
+  if (!launchScreen() || typeof performance === 'undefined') return null;
+  const paint = performance
+    .getEntriesByType('paint')
+    .find((entry) => entry.name === 'first-paint' || entry.name === 'first-contentful-paint');
+  return paint ? performance.timeOrigin + paint.startTime : null;
+}
+
 /** Removes the launch screen at once (a first page that does not look like it). */
 export function removeLaunchScreen(): void {
   launchScreen()?.remove();

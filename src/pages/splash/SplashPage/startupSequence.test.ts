@@ -4,13 +4,22 @@ import { AGREEMENT_ACCEPTED, runStartupSequence, type StartupSteps } from './sta
 
 interface Scenario {
   accepted?: boolean;
-  consent?: boolean | null;
+  consent?: boolean | null | (boolean | null)[];
+  closes?: boolean;
   initMs?: number;
   error?: string | null;
   mounted?: boolean;
 }
 
-function steps({ accepted, consent = true, initMs = 0, error = null, mounted = true }: Scenario) {
+function steps({
+  accepted,
+  consent = true,
+  closes = true,
+  initMs = 0,
+  error = null,
+  mounted = true,
+}: Scenario) {
+  const answers = Array.isArray(consent) ? [...consent] : null;
   let clock = 1000;
   const calls: string[] = [];
   const prefs = createFakePrefs(accepted === undefined ? {} : { [AGREEMENT_ACCEPTED]: accepted });
@@ -19,9 +28,12 @@ function steps({ accepted, consent = true, initMs = 0, error = null, mounted = t
     openPrefs: async () => prefs,
     askConsent: async () => {
       calls.push('consent');
-      return consent;
+      return answers ? (answers.shift() ?? null) : (consent as boolean | null);
     },
-    exitApp: async () => void calls.push('exit'),
+    exitApp: async () => {
+      calls.push('exit');
+      return closes;
+    },
     initialize: async () => {
       calls.push('initialize');
       clock += initMs;
@@ -74,6 +86,13 @@ describe('splash start-up', () => {
     expect(run.calls).toEqual(['consent', 'exit']);
     expect(run.prefs.containsKey(AGREEMENT_ACCEPTED)).toBe(true);
     expect(run.prefs.getBool(AGREEMENT_ACCEPTED)).toBe(false);
+  });
+
+  it('asks again after a refusal where the app could not be closed', async () => {
+    const run = steps({ accepted: false, consent: [false, null, true], closes: false });
+    expect(await runStartupSequence(run.fake, run.createdAt)).toBe('forwarded');
+    expect(run.calls.slice(0, 6)).toEqual(['consent', 'exit', 'consent', 'exit', 'consent', 'initialize']);
+    expect(run.prefs.getBool(AGREEMENT_ACCEPTED)).toBe(true);
   });
 
   it('a failed app state stays on the splash, logs it and still runs the secondary step', async () => {

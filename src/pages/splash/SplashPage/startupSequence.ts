@@ -1,6 +1,6 @@
 import type { Prefs } from '@/platform/prefs';
 
-/** The splash page stays at least this long from its creation. */
+/** The splash stays at least this long from the app's first frame (or from a restart at the splash). */
 export const SPLASH_MINIMUM_MS = 1500;
 /** The secondary start-up step (device id, push) runs this long after the splash's wait. */
 export const SECONDARY_DELAY_MS = 500;
@@ -13,7 +13,8 @@ export interface StartupSteps {
   openPrefs(): Promise<Prefs>;
   /** True for consent; anything else is a refusal. */
   askConsent(): Promise<boolean | null>;
-  exitApp(): Promise<void>;
+  /** False where the platform could not close the app. */
+  exitApp(): Promise<boolean>;
   initialize(): Promise<void>;
   /** The app state's error after its start-up load, if any. */
   errorMessage(): string | null;
@@ -29,18 +30,20 @@ export interface StartupSteps {
 export type StartupOutcome = 'refused' | 'forwarded' | 'failed' | 'unmounted';
 
 /**
- * The splash page's start-up, run once after its first frame: consent on the first run, the app's
+ * The splash page's start-up, run once after its first frame: consent on the first run (asked
+ * again after a refusal where the app could not be closed), the app's
  * initialisation, the minimum display time, then the forward to the home page unless the app state
  * failed; the secondary step is scheduled in every case that got past consent.
  */
 export async function runStartupSequence(steps: StartupSteps, createdAt: number): Promise<StartupOutcome> {
   const prefs = await steps.openPrefs();
-  if (prefs.getBool(AGREEMENT_ACCEPTED) !== true) {
-    if ((await steps.askConsent()) !== true) {
-      await steps.exitApp();
-      return 'refused';
+  while (prefs.getBool(AGREEMENT_ACCEPTED) !== true) {
+    if ((await steps.askConsent()) === true) {
+      await prefs.setBool(AGREEMENT_ACCEPTED, true);
+      break;
     }
-    await prefs.setBool(AGREEMENT_ACCEPTED, true);
+    // Where the app cannot be closed (a browser tab) the consent comes back instead of a dead splash.
+    if ((await steps.exitApp()) || !steps.isMounted()) return 'refused';
   }
   await steps.initialize();
   const error = steps.errorMessage();

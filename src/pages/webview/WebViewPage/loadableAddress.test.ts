@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLoadableAddress } from './loadableAddress';
+import { isLoadableAddress, loopbackHttpAllowed } from './loadableAddress';
 
 describe('addresses the in-app web page loads', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('addresses the in-app web page loads', () => {
     ['no address at all', 'not a url', true, false],
   ])('%s', (_label, address, allowLoopbackHttp, expected) => {
     expect(isLoadableAddress(address, { allowLoopbackHttp })).toBe(expected);
+  });
+});
+
+describe('when loopback http is allowed', () => {
+  it.each([
+    ['a test build', 'e2e', 'http://127.0.0.1:18787', true],
+    ['a development build against https', 'development', 'https://api.quillmere.cc', true],
+    ['a release build against the product', 'production', 'https://api.quillmere.cc', false],
+    ['a release build for a demo against the stand-in', 'production', 'http://127.0.0.1:8787', true],
+  ])('%s', (_label, mode, apiOrigin, expected) => {
+    expect(loopbackHttpAllowed(mode, apiOrigin)).toBe(expected);
   });
 });

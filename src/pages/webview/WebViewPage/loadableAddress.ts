@@ -18,5 +18,12 @@ export function isLoadableAddress(
   return allowLoopbackHttp && url.protocol === 'http:' && config.isLoopback(url.hostname);
 }
 
-/** Loopback http is for the stand-in server of development and test builds only. */
-export const LOOPBACK_HTTP_ALLOWED = import.meta.env.MODE !== 'production';
+/**
+ * Loopback http follows the API origin's rule: development and test builds talk to the local
+ * stand-in that way, and so does a release build made for a demonstration against it.
+ */
+export function loopbackHttpAllowed(mode: string, apiOrigin: string): boolean {
+  return mode !== 'production' || new URL(apiOrigin).protocol === 'http:';
+}
+
+export const LOOPBACK_HTTP_ALLOWED = loopbackHttpAllowed(import.meta.env.MODE, config.apiOrigin);
