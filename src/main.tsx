@@ -17,6 +17,7 @@ import { SplashPage } from '@/pages/SplashPage';
 import { removeLaunchScreen } from '@/pages/splash/launchScreen';
 import { applyTheme } from '@/shared/theme/AppTheme';
 import '@/shared/theme/theme.css';
+import '@/shared/widgets/kit.css';
 
 /** The root's pull-to-refresh look: white at 80 %, a critically damped spring. */
 export const ROOT_REFRESH_CONFIG: RefreshConfig = {

@@ -170,20 +170,8 @@ export function StarClueSheet({
         <button
           type="button"
           onClick={submit}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: w(128),
-            marginTop: w(100),
-            border: 'none',
-            borderRadius: w(64),
-            background: '#5EFFF4',
-            color: '#000000',
-            fontFamily: 'inherit',
-            fontSize: sp(48),
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
+          className="kit-pill-button kit-pill-button--accent"
+          style={{ width: '100%', height: w(128), marginTop: w(100), borderRadius: w(64), color: '#000000' }}
         >
           创建
         </button>

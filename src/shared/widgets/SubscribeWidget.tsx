@@ -8,6 +8,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { themeColor } from '@/shared/theme/AppColors';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { delay } from '@/utils/delay';
 import { navigatePush } from '@/utils/navigation';
@@ -45,7 +46,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
   useScreenScale();
   const context = usePageContext();
   const { user } = useAppProvider();
-  const pill = { gap: w(16), width: w(500), height: w(120), borderRadius: w(60), background: '#5EFFF4' };
+  const pill = { gap: w(16), width: w(500), height: w(120), borderRadius: w(60) };
   return (
     <div
       data-kit="subscribe-widget"
@@ -56,8 +57,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
         overflow: 'hidden',
         backdropFilter: `blur(${w(24)}px)`,
         WebkitBackdropFilter: `blur(${w(24)}px)`,
-        background:
-          'linear-gradient(135deg, rgb(94 255 244 / 0.22), rgb(94 255 244 / 0) 60%), rgb(65 74 76 / 0.8)',
+        background: `linear-gradient(135deg, ${themeColor('accent', 0.22)}, ${themeColor('accent', 0)} 60%), rgb(65 74 76 / 0.8)`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

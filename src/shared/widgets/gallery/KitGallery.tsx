@@ -9,6 +9,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { Slidable } from '@/platform/ui/Slidable';
 import { useMounted } from '@/platform/ui/useMounted';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { AppColors } from '@/shared/theme/AppColors';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { ImageCropRatio, ImagePickerUtil } from '@/utils/ImagePickerUtil';
 import { CustomCheckbox } from '../CustomCheckbox';
@@ -105,7 +106,11 @@ export default function KitGallery() {
                 FluentBar
               </div>
             </FluentBar>
-            <FluentBorder radius={w(40)} width={w(4)} gradient={{ colors: [0xff5efff4, 0x00446fff] }}>
+            <FluentBorder
+              radius={w(40)}
+              width={w(4)}
+              gradient={{ colors: [AppColors.current().accent, 0x00446fff] }}
+            >
               <div className="kit-centre" style={{ height: w(140), fontSize: sp(38) }}>
                 FluentBorder
               </div>
@@ -206,7 +211,7 @@ export default function KitGallery() {
                   { label: '隐藏', backgroundColor: 'rgba(128, 128, 128, 0.64)', onPressed: () => {} },
                 ]}
               >
-                <div className="kit-list-row" style={{ fontSize: sp(40), padding: w(40) }}>
+                <div className="kit-card kit-gallery-row" style={{ fontSize: sp(40), padding: w(40) }}>
                   {label}：向左滑动
                 </div>
               </Slidable>
