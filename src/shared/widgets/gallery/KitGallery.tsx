@@ -196,6 +196,21 @@ export default function KitGallery() {
             </button>
             <output data-testid="crop-result">{crop}</output>
           </Section>
+          <section className="kit-section" data-gallery="list-row">
+            <h2 className="kit-section-title">列表行</h2>
+            {['林星澜', '苏予安'].map((name) => (
+              <button
+                key={name}
+                type="button"
+                className="kit-list-row"
+                style={{ height: w(128), fontSize: sp(42) }}
+                onClick={() => DialogUtil.showToast(context, `打开 ${name}`)}
+              >
+                <span style={{ flex: 1 }}>{name}</span>
+                <span aria-hidden="true">›</span>
+              </button>
+            ))}
+          </section>
           <Section title="滑动操作">
             {['第一行', '第二行', '第三行'].map((label) => (
               <Slidable
