@@ -23,11 +23,7 @@ function dayOfInput(value: string): Date | null {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: sp(42), color: 'rgb(255 255 255 / 0.8)', margin: `${w(60)}px 0 ${w(24)}px` }}>
-      {children}
-    </div>
-  );
+  return <div className="kit-section-title">{children}</div>;
 }
 
 /**

@@ -1,6 +1,6 @@
 /** What counts as tappable: the innermost one under the finger shows the press. */
 const TAPPABLE =
-  'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], .kit-pressable';
+  'button, a[href], [role="link"], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], .kit-pressable';
 
 /** The attribute the kit's stylesheet draws the pressed look from. */
 export const PRESSED_ATTRIBUTE = 'data-pressed';
