@@ -197,7 +197,7 @@ export default function KitGallery() {
             <output data-testid="crop-result">{crop}</output>
           </Section>
           <section className="kit-section" data-gallery="list-row">
-            <h2 className="kit-section-title">列表行</h2>
+            <div className="kit-section-title">列表行</div>
             {['林星澜', '苏予安'].map((name) => (
               <button
                 key={name}
