@@ -24,7 +24,7 @@ const uiOnly = {
  * theme, never as a literal in any notation or at any opacity. themeColors.test.ts keeps this list
  * and the theme in step.
  */
-export const THEME_RGB = ['b8b8b8', '5efff4', '767980', '3c414d', '12121f'];
+const THEME_RGB = ['b8b8b8', '5efff4', '767980', '3c414d', '12121f'];
 const themeHex = THEME_RGB.join('|');
 const themeDecimal = THEME_RGB.map((hex) =>
   [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(String.raw`[\s,]+`),
@@ -32,7 +32,7 @@ const themeDecimal = THEME_RGB.map((hex) =>
 const themeColourText = String.raw`/#(${themeHex})([0-9a-f]{2})?\b|rgba?\(\s*(${themeDecimal})\b/i`;
 const themeColourMessage =
   'A theme colour is used through the theme: AppColors.current(), themeColor(name, opacity) or var(--color-…).';
-export const themeColourRules = [
+const themeColourRules = [
   'error',
   { selector: `Literal[raw=/^0x[0-9a-f]{2}(${themeHex})$/i]`, message: themeColourMessage },
   { selector: `Literal[value=${themeColourText}]`, message: themeColourMessage },
