@@ -13,6 +13,9 @@ import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { delay } from '@/utils/delay';
 import { navigatePush } from '@/utils/navigation';
 
+/** The card's fill: an accent glow from the top left over a grey-green glass. */
+const CARD_FILL = `linear-gradient(135deg, ${themeColor('accent', 0.22)}, ${themeColor('accent', 0)} 60%), rgb(65 74 76 / 0.8)`;
+
 /** The pause between a login from the card and the star search, so the new page settles first. */
 const SEARCH_AFTER_LOGIN_MS = 500;
 
@@ -57,7 +60,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
         overflow: 'hidden',
         backdropFilter: `blur(${w(24)}px)`,
         WebkitBackdropFilter: `blur(${w(24)}px)`,
-        background: `linear-gradient(135deg, ${themeColor('accent', 0.22)}, ${themeColor('accent', 0)} 60%), rgb(65 74 76 / 0.8)`,
+        background: CARD_FILL,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
