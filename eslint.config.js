@@ -33,6 +33,26 @@ const apiLayer = {
   ],
 };
 
+/**
+ * The theme's named colours (src/shared/theme/AppColors.ts) as RGB: code reaches them through the
+ * theme, never as a literal in any notation or at any opacity. themeColors.test.ts keeps this list
+ * and the theme in step.
+ */
+const THEME_RGB = ['b8b8b8', '5efff4', '767980', '3c414d', '12121f'];
+const themeHex = THEME_RGB.join('|');
+const themeDecimal = THEME_RGB.map((hex) =>
+  [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(String.raw`[\s,]+`),
+).join('|');
+const themeColourText = String.raw`/#(${themeHex})([0-9a-f]{2})?\b|rgba?\(\s*(${themeDecimal})\b/i`;
+const themeColourMessage =
+  'A theme colour is used through the theme: AppColors.current(), themeColor(name, opacity) or var(--color-…).';
+const themeColourRules = [
+  'error',
+  { selector: `Literal[raw=/^0x[0-9a-f]{2}(${themeHex})$/i]`, message: themeColourMessage },
+  { selector: `Literal[value=${themeColourText}]`, message: themeColourMessage },
+  { selector: `TemplateElement[value.raw=${themeColourText}]`, message: themeColourMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'coverage'] },
   js.configs.recommended,
@@ -75,5 +95,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: uiOnly.paths, patterns: uiOnly.patterns.slice(1) }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/theme/**'],
+    rules: { 'no-restricted-syntax': themeColourRules },
   },
 );

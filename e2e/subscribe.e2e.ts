@@ -7,6 +7,7 @@ import {
   invitation,
   logInFromInvitation,
   searchPage,
+  toastLook,
   typeQuery,
 } from './subscribeSteps';
 
@@ -42,7 +43,14 @@ describe('the road of a new user', () => {
     await page.locator('[data-kit="nav-bar"]').getByText('林星澜').waitFor();
 
     await details.getByRole('button', { name: '订阅' }).click();
-    await page.getByText('订阅成功').waitFor();
+    // drawn as the page asks: white in the middle, the theme's dark at 42.sp
+    expect(await toastLook(page, '订阅成功')).toEqual({
+      background: 'rgb(255, 255, 255)',
+      color: 'rgb(18, 18, 31)',
+      fontSize: 42,
+      middle: 0.5,
+      centre: 0.5,
+    });
     await declineNotifications(page, '林星澜');
     await page.locator('[data-page="splash"]').waitFor();
     await waitForHome(page);

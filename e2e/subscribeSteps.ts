@@ -36,3 +36,21 @@ export async function declineNotifications(page: Page, starLabel: string): Promi
   await dialog.waitFor();
   await dialog.getByRole('button', { name: '暂不开启' }).click();
 }
+
+/** Where the in-page platform toast with `text` is and how it is drawn. */
+export async function toastLook(page: Page, text: string) {
+  const toast = page.getByRole('status').filter({ hasText: text });
+  await toast.waitFor();
+  return toast.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    const scale = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sp'));
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      fontSize: Math.round((parseFloat(style.fontSize) / scale) * 10) / 10,
+      middle: Math.round(((box.top + box.bottom) / 2 / window.innerHeight) * 100) / 100,
+      centre: Math.round(((box.left + box.right) / 2 / window.innerWidth) * 100) / 100,
+    };
+  });
+}

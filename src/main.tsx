@@ -18,6 +18,8 @@ import { SplashPage } from '@/pages/splash/SplashPage/SplashPage';
 import { removeLaunchScreen } from '@/pages/splash/SplashPage/launchScreen';
 import { applyTheme } from '@/shared/theme/AppTheme';
 import '@/shared/theme/theme.css';
+import { installPressFeedback } from '@/shared/widgets/pressFeedback';
+import '@/shared/widgets/kit.css';
 
 /** The root's pull-to-refresh look: white at 80 %, a critically damped spring. */
 export const ROOT_REFRESH_CONFIG: RefreshConfig = {
@@ -50,6 +52,7 @@ const firstRoute = () => Route.page(firstPage, { name: '/', transition: 'none' }
 /** The root: scale and insets, the pull-to-refresh look, the navigator with its key and observer, the overlay. */
 export function MyApp() {
   useEffect(() => installScreenScale(document.documentElement), []);
+  useEffect(() => installPressFeedback(document), []);
   useEffect(() => installInsets(document.documentElement), []);
   return (
     <AppLifecycleContext.Provider value={appLifecycle()}>

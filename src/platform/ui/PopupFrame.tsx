@@ -21,16 +21,14 @@ export function PopupFrame({
 
   useLayoutEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return;
-    const forwards = phase === 'entering';
-    const order = <T,>(frames: T[]) => (forwards ? frames : [...frames].reverse());
-    play(barrier.current, order([{ opacity: 0 }, { opacity: 1 }]), { duration: route.duration });
-    const frames = sheet
-      ? [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }]
-      : [
-          { opacity: 0, transform: 'scale(1.1)' },
-          { opacity: 1, transform: 'scale(1)' },
-        ];
-    play(panel.current, order(frames), { duration: route.duration });
+    const entering = phase === 'entering';
+    // Entering ends at the panel's own style, so a drag can move it afterwards; leaving starts
+    // from wherever the panel is (a sheet dragged half down) and holds the end until removed.
+    const timing = { duration: route.duration, fill: entering ? 'backwards' : 'forwards' } as const;
+    const hidden = sheet ? { transform: 'translateY(100%)' } : { opacity: 0, transform: 'scale(1.1)' };
+    const shown = sheet ? { transform: 'translateY(0)' } : { opacity: 1, transform: 'scale(1)' };
+    play(barrier.current, entering ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 0 }], timing);
+    play(panel.current, entering ? [hidden, shown] : [hidden], timing);
   }, [phase, route, sheet]);
 
   const dismiss = () => {
@@ -61,8 +59,26 @@ export function PopupFrame({
   );
 }
 
+/** Whether the element's content is taller than the element, following later changes. */
+function useScrollsItself(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref]);
+  return scrolls;
+}
+
 const CLOSE_FRACTION = 0.5;
 const CLOSE_VELOCITY = 0.7;
+const SETTLE_MS = 200;
 
 function SheetPanel({
   route,
@@ -76,24 +92,38 @@ function SheetPanel({
   children: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const scrolls = useScrollsItself(panelRef);
   const bind = useDrag(
     ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
       const height = panelRef.current?.offsetHeight ?? 1;
       const down = Math.max(0, my);
+      setDragging(!last);
       if (!last) return setOffset(down);
       const close = down > height * CLOSE_FRACTION || (vy > CLOSE_VELOCITY && dy > 0);
-      setOffset(0);
+      // a closing sheet leaves from where the finger let it go
       if (close && route.isCurrent) navigator.pop();
+      else setOffset(0);
     },
     { axis: 'y', enabled: route.enableDrag, filterTaps: true, pointer: { capture: false } },
   );
   return (
     <div
       ref={panelRef}
-      className={`popup__sheet${route.scrollControlled ? ' popup__sheet--full' : ''}`}
+      className={[
+        'popup__sheet',
+        route.scrollControlled && 'popup__sheet--full',
+        // the drag is ours, not the browser's, unless the sheet must scroll its own content
+        route.enableDrag && !scrolls && 'popup__sheet--draggable',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       role="dialog"
       aria-modal="true"
-      style={offset ? { transform: `translateY(${offset}px)` } : undefined}
+      style={{
+        transform: offset ? `translateY(${offset}px)` : undefined,
+        transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+      }}
       {...bind()}
     >
       {children}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, argbToCss } from './AppColors';
+import { AppColors, argbToCss, themeColor, withOpacity } from './AppColors';
 import { AppTheme } from './AppTheme';
 
 describe('AppColors', () => {
@@ -23,6 +23,14 @@ describe('AppColors', () => {
   it('writes CSS colours with their opacity', () => {
     expect(argbToCss(0xff12121f)).toBe('rgb(18 18 31)');
     expect(argbToCss(0xcc3c414d)).toBe('rgb(60 65 77 / 0.8)');
+  });
+
+  it('gives a colour at another opacity, as a number and through its CSS variable', () => {
+    expect(withOpacity(0xff5efff4, 0.6)).toBe(0x995efff4);
+    expect(withOpacity(0xcc3c414d, 0)).toBe(0x003c414d);
+    expect(withOpacity(0x003c414d, 1)).toBe(0xff3c414d);
+    expect(themeColor('accent')).toBe('var(--color-accent)');
+    expect(themeColor('cardBackground', 0.54)).toBe('rgb(from var(--color-card-background) r g b / 0.54)');
   });
 
   it('gives a new theme description on each read', () => {

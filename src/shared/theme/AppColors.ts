@@ -9,6 +9,31 @@ export function argbToCss(argb: Argb): string {
   return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(3)})`;
 }
 
+/** The colour with its opacity replaced (0..1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return Math.round(Math.min(1, Math.max(0, opacity)) * 255) * 2 ** 24 + (argb & 0xffffff);
+}
+
+/** The names of the theme's colours, as `AppColors` fields. */
+export type AppColorName = 'secondaryText' | 'accent' | 'hintText' | 'cardBackground' | 'background';
+
+const CSS_VARIABLES: Record<AppColorName, string> = {
+  secondaryText: '--color-secondary-text',
+  accent: '--color-accent',
+  hintText: '--color-hint-text',
+  cardBackground: '--color-card-background',
+  background: '--color-background',
+};
+
+/**
+ * A theme colour for a style, through its CSS variable; with `opacity`, the same colour at that
+ * opacity (in place of its own).
+ */
+export function themeColor(name: AppColorName, opacity?: number): string {
+  const variable = `var(${CSS_VARIABLES[name]})`;
+  return opacity === undefined ? variable : `rgb(from ${variable} r g b / ${opacity})`;
+}
+
 function lerpArgb(a: Argb, b: Argb, t: number): Argb {
   let out = 0;
   for (const shift of [24, 16, 8, 0]) {
@@ -49,12 +74,11 @@ export class AppColors {
 
   /** CSS custom properties carrying these colours. */
   toCssVariables(): Record<string, string> {
-    return {
-      '--color-secondary-text': argbToCss(this.secondaryText),
-      '--color-accent': argbToCss(this.accent),
-      '--color-hint-text': argbToCss(this.hintText),
-      '--color-card-background': argbToCss(this.cardBackground),
-      '--color-background': argbToCss(this.background),
-    };
+    return Object.fromEntries(
+      (Object.keys(CSS_VARIABLES) as AppColorName[]).map((name) => [
+        CSS_VARIABLES[name],
+        argbToCss(this[name]),
+      ]),
+    );
   }
 }

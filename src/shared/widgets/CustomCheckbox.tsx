@@ -1,4 +1,5 @@
 import { w } from '@/platform/ui/scale';
+import { themeColor } from '@/shared/theme/AppColors';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 
 export interface CustomCheckboxProps {
@@ -23,9 +24,9 @@ export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps)
         width: box,
         height: box,
         padding: 0,
-        border: `${w(4)}px solid rgb(94 255 244 / 0.72)`,
+        border: `${w(4)}px solid ${themeColor('accent', 0.72)}`,
         borderRadius: 2,
-        background: value ? 'rgb(94 255 244)' : 'transparent',
+        background: value ? themeColor('accent') : 'transparent',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

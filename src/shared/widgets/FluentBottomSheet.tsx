@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { themeColor } from '@/shared/theme/AppColors';
 import { linearGradientCss } from './gradient';
 
 const GLOW = linearGradientCss({
@@ -24,7 +25,7 @@ export function FluentBottomSheet({ children }: { children: ReactNode }) {
         WebkitBackdropFilter: `blur(${w(24)}px)`,
       }}
     >
-      <div style={{ background: 'rgb(18 18 31 / 0.9)', borderRadius: corner, overflow: 'hidden' }}>
+      <div style={{ background: themeColor('background', 0.9), borderRadius: corner, overflow: 'hidden' }}>
         <div style={{ background: GLOW }}>
           <div
             style={{

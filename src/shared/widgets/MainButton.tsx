@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Spinner } from '@/platform/ui/icons';
-import { sp, w } from '@/platform/ui/scale';
+import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 
 export interface MainButtonProps {
@@ -14,8 +14,6 @@ export interface MainButtonProps {
   loading?: boolean;
   disabled?: boolean;
 }
-
-const INK = '#161822';
 
 /** The primary action: an accent pill 128.w high with dark text. */
 export function MainButton({
@@ -31,29 +29,17 @@ export function MainButton({
   return (
     <button
       type="button"
-      className="main-button"
+      className="main-button kit-pill-button kit-pill-button--accent"
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={enabled ? onPressed : undefined}
-      style={{
-        width,
-        height: w(128),
-        padding: '0 24px',
-        border: 0,
-        borderRadius: w(100),
-        background: enabled ? 'rgba(94, 255, 244, 1)' : 'rgba(94, 255, 244, 0.5)',
-        color: INK,
-        fontFamily: 'inherit',
-        fontSize: sp(48),
-        fontWeight: 700,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        maxWidth: '100%',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      style={{ width, height: w(128), padding: '0 24px' }}
     >
-      {loading ? <Spinner size={w(64)} stroke={w(8)} color={INK} /> : (children ?? label ?? 'MainButton')}
+      {loading ? (
+        <Spinner size={w(64)} stroke={w(8)} color="var(--kit-ink)" />
+      ) : (
+        (children ?? label ?? 'MainButton')
+      )}
     </button>
   );
 }

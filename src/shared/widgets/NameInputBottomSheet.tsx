@@ -5,6 +5,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { themeColor } from '@/shared/theme/AppColors';
 import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
 import { FluentBottomSheet } from './FluentBottomSheet';
 import './NameInputBottomSheet.css';
@@ -109,7 +110,7 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
           style={{
             position: 'relative',
             padding: `${w(32)}px ${w(48)}px`,
-            background: 'rgb(60 65 77 / 0.54)',
+            background: themeColor('cardBackground', 0.54),
             borderRadius: w(48),
           }}
         >

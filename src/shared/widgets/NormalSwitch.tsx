@@ -1,5 +1,6 @@
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export interface NormalSwitchProps {
   /** Shown while `value` is false. */
@@ -12,7 +13,7 @@ export interface NormalSwitchProps {
   width: number;
 }
 
-const ACCENT = 'rgb(94 255 244)';
+const ACCENT = themeColor('accent');
 
 /**
  * A pill toggle: a sliding layer carries both labels and the knob; with `value` true the knob sits

@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sp } from '@/platform/ui/scale';
 
 export interface PillButtonProps {
   icon: ReactNode;
   label: string;
   onPressed: () => void;
-  /** Size, place and fill of the pill. */
+  /** Size and place of the pill; a `background` here replaces the accent fill. */
   style: CSSProperties;
 }
 
@@ -14,19 +13,9 @@ export function PillButton({ icon, label, onPressed, style }: PillButtonProps) {
   return (
     <button
       type="button"
+      className="kit-pill-button kit-pill-button--accent"
       onClick={onPressed}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        color: '#161822',
-        fontFamily: 'inherit',
-        fontSize: sp(48),
-        fontWeight: 700,
-        cursor: 'pointer',
-        ...style,
-      }}
+      style={style}
     >
       {icon}
       {label}

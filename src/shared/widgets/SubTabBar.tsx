@@ -2,6 +2,7 @@ import type { TabController } from '@/platform/ui/TabController';
 import { useTabIndex } from '@/platform/ui/TabControllerScope';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { themeColor } from '@/shared/theme/AppColors';
 import { FluentBar } from './FluentBar';
 import { linearGradientCss, type LinearGradient } from './gradient';
 import { useLongPress } from './useLongPress';
@@ -78,7 +79,7 @@ function Pill({
         borderRadius: w(96),
         overflow: 'hidden',
         background: selected ? SELECTED_FILL : 'transparent',
-        color: selected ? '#12121F' : '#FFFFFF',
+        color: selected ? themeColor('background') : '#FFFFFF',
         fontFamily: 'inherit',
         fontSize: sp(48),
         fontWeight: 700,

@@ -5,9 +5,13 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { themeColor } from '@/shared/theme/AppColors';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { delay } from '@/utils/delay';
 import { navigatePush, pushTableRoute, routeTable } from '@/utils/navigation';
+
+/** The card's fill: an accent glow from the top left over a grey-green glass. */
+const CARD_FILL = `linear-gradient(135deg, ${themeColor('accent', 0.22)}, ${themeColor('accent', 0)} 60%), rgb(65 74 76 / 0.8)`;
 
 /** The pause between a login from the card and the star search, so the new page settles first. */
 const SEARCH_AFTER_LOGIN_MS = 500;
@@ -44,7 +48,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
   useScreenScale();
   const context = usePageContext();
   const { user } = useAppProvider();
-  const pill = { gap: w(16), width: w(500), height: w(120), borderRadius: w(60), background: '#5EFFF4' };
+  const pill = { gap: w(16), width: w(500), height: w(120), borderRadius: w(60) };
   return (
     <div
       data-kit="subscribe-widget"
@@ -55,8 +59,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
         overflow: 'hidden',
         backdropFilter: `blur(${w(24)}px)`,
         WebkitBackdropFilter: `blur(${w(24)}px)`,
-        background:
-          'linear-gradient(135deg, rgb(94 255 244 / 0.22), rgb(94 255 244 / 0) 60%), rgb(65 74 76 / 0.8)',
+        background: CARD_FILL,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

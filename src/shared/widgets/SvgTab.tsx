@@ -4,6 +4,8 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { asset } from './asset';
 import { useTabSlot } from './CustomTabBar';
 
+const SELECTED_LOOK = 'brightness(0) invert(1) drop-shadow(0 0 10px rgb(255 255 255 / 0.24))';
+
 /**
  * An icon tab of `CustomTabBar`: the SVG at 66.w, white with a soft white glow when selected,
  * in its own colours otherwise. The whole slot takes the tap.
@@ -41,9 +43,8 @@ export function SvgTab({ asset: path, label }: { asset: string; label?: string }
             display: 'block',
             width: w(66),
             height: w(66),
-            // all colours white, shape and alpha kept
-            filter: selected ? 'brightness(0) invert(1)' : undefined,
-            boxShadow: selected ? '0 0 10px 0 rgb(255 255 255 / 0.24)' : undefined,
+            // all colours white, shape and alpha kept, and the glow follows that shape
+            filter: selected ? SELECTED_LOOK : undefined,
           }}
         />
       </span>

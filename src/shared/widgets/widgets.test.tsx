@@ -20,7 +20,9 @@ describe('MainButton', () => {
     const button = screen.getByRole('button');
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
-    expect(button.style.background).toBe('rgba(94, 255, 244, 0.5)');
+    // the stylesheet gives a disabled pill the half-transparent accent
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.className).toContain('kit-pill-button--accent');
   });
 
   it('shows a spinner instead of its content while loading', () => {

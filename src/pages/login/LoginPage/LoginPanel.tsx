@@ -1,16 +1,22 @@
 import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
+import { AppColors, withOpacity } from '@/shared/theme/AppColors';
 import { FluentBorder } from '@/shared/widgets/FluentBorder';
 
 /** The frosted panel of the login form: rounded top corners, a gradient outline, a dark teal fill. */
 export function LoginPanel({ children }: { children: ReactNode }) {
   const radius = w(60);
+  const { accent } = AppColors.current();
   return (
     <FluentBorder
       radius={radius}
       width={w(6)}
       borderRadius={{ topLeft: radius, topRight: radius }}
-      gradient={{ colors: [0x995efff4, 0x1a5efff4, 0x00ffffff], begin: [0, -1], end: [0, 1] }}
+      gradient={{
+        colors: [withOpacity(accent, 0.6), withOpacity(accent, 0.1), 0x00ffffff],
+        begin: [0, -1],
+        end: [0, 1],
+      }}
       style={{ flex: 1, display: 'flex' }}
     >
       <div

@@ -5,6 +5,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
+import { themeColor } from '@/shared/theme/AppColors';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { FluentBar } from '@/shared/widgets/FluentBar';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -106,7 +107,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
                   height: w(128),
                   margin: `${w(35)}px ${w(60)}px 0`,
                   borderRadius: w(64),
-                  background: 'linear-gradient(90deg, rgb(255 244 137), rgb(94 255 244))',
+                  background: `linear-gradient(90deg, rgb(255 244 137), ${themeColor('accent')})`,
                 }}
               />
             )}

@@ -2,11 +2,20 @@ import { StarService } from '@/api/services/StarService';
 import { systemToast } from '@/platform/toast';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
+import { sp } from '@/platform/ui/scale';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { themeColor } from '@/shared/theme/AppColors';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { announceSubscription } from '@/pages/subscribe/announceSubscription';
 import { restartAtSplash } from '@/pages/subscribe/landings';
+
+/** The subscribed toast's own look: white, with the theme's dark as its text. */
+const subscribedToastLook = () => ({
+  background: '#FFFFFF',
+  color: themeColor('background'),
+  fontSize: sp(42),
+});
 
 /**
  * Subscribes to the star, reloads the subscriptions, offers notifications and starts the app
@@ -24,7 +33,7 @@ export async function subscribeToStar(
     LoadingOverlay.dismiss();
     if (!context.mounted) return;
     void systemToast()
-      .show({ text: '订阅成功', duration: 'short', position: 'center' })
+      .show({ text: '订阅成功', duration: 'short', position: 'center', look: subscribedToastLook() })
       .catch((failure: unknown) => console.warn('system toast failed', failure));
     await AppProvider.instance.loadSubscriptions();
     if (!context.mounted) return;

@@ -23,11 +23,7 @@ function dayOfInput(value: string): Date | null {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: sp(42), color: 'rgb(255 255 255 / 0.8)', margin: `${w(60)}px 0 ${w(24)}px` }}>
-      {children}
-    </div>
-  );
+  return <div className="kit-section-title">{children}</div>;
 }
 
 /**
@@ -170,20 +166,8 @@ export function StarClueSheet({
         <button
           type="button"
           onClick={submit}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: w(128),
-            marginTop: w(100),
-            border: 'none',
-            borderRadius: w(64),
-            background: '#5EFFF4',
-            color: '#000000',
-            fontFamily: 'inherit',
-            fontSize: sp(48),
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
+          className="kit-pill-button kit-pill-button--accent"
+          style={{ width: '100%', height: w(128), marginTop: w(100), borderRadius: w(64), color: '#000000' }}
         >
           创建
         </button>

@@ -35,21 +35,9 @@ export function StarResultRow({ star, onOpen }: { star: StarHit; onOpen: (star: 
     <button
       type="button"
       data-part="star-result"
+      className="kit-list-row"
       onClick={() => onOpen(star)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(40),
-        width: '100%',
-        height: size,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color: '#FFFFFF',
-        fontFamily: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={{ height: size }}
     >
       {star.avatar === '' ? (
         <MissingAvatar size={size} />

@@ -12,7 +12,8 @@ export interface LightDialogProps {
   onCancel: () => void;
 }
 
-const INK = '#161822';
+const INK = 'var(--kit-ink)';
+const CANCEL_FILL = '#CBE7E6';
 const OUTER = linearGradientCss({ colors: [0x3d37fade, 0x00dafaf6] });
 const INNER = linearGradientCss({
   colors: [0xffd2eeec, 0xfff9f9f9, 0xffffffff, 0xffb9fab8],
@@ -76,18 +77,14 @@ export function LightDialog({
           <MainButton width={w(420)} label={confirmText} onPressed={onConfirm} />
           <button
             type="button"
+            className="kit-pill-button"
             onClick={onCancel}
             style={{
               width: w(246),
               height: w(128),
-              border: 0,
-              borderRadius: w(100),
-              background: '#CBE7E6',
-              color: INK,
-              fontFamily: 'inherit',
+              background: CANCEL_FILL,
               fontSize: sp(40),
               fontWeight: 500,
-              cursor: 'pointer',
             }}
           >
             {cancelText}

@@ -8,6 +8,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { Slidable } from '@/platform/ui/Slidable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { AppColors } from '@/shared/theme/AppColors';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { ImageCropRatio, ImagePickerUtil } from '@/utils/ImagePickerUtil';
 import { CustomCheckbox } from '../CustomCheckbox';
@@ -103,7 +104,11 @@ export default function KitGallery() {
                 FluentBar
               </div>
             </FluentBar>
-            <FluentBorder radius={w(40)} width={w(4)} gradient={{ colors: [0xff5efff4, 0x00446fff] }}>
+            <FluentBorder
+              radius={w(40)}
+              width={w(4)}
+              gradient={{ colors: [AppColors.current().accent, 0x00446fff] }}
+            >
               <div className="kit-centre" style={{ height: w(140), fontSize: sp(38) }}>
                 FluentBorder
               </div>
@@ -189,6 +194,21 @@ export default function KitGallery() {
             </button>
             <output data-testid="crop-result">{crop}</output>
           </Section>
+          <section className="kit-section" data-gallery="list-row">
+            <div className="kit-section-title">列表行</div>
+            {['林星澜', '苏予安'].map((name) => (
+              <button
+                key={name}
+                type="button"
+                className="kit-list-row"
+                style={{ height: w(128), fontSize: sp(42) }}
+                onClick={() => DialogUtil.showToast(context, `打开 ${name}`)}
+              >
+                <span style={{ flex: 1 }}>{name}</span>
+                <span aria-hidden="true">›</span>
+              </button>
+            ))}
+          </section>
           <Section title="滑动操作">
             {['第一行', '第二行', '第三行'].map((label) => (
               <Slidable
@@ -204,7 +224,7 @@ export default function KitGallery() {
                   { label: '隐藏', backgroundColor: 'rgba(128, 128, 128, 0.64)', onPressed: () => {} },
                 ]}
               >
-                <div className="kit-list-row" style={{ fontSize: sp(40), padding: w(40) }}>
+                <div className="kit-card kit-gallery-row" style={{ fontSize: sp(40), padding: w(40) }}>
                   {label}：向左滑动
                 </div>
               </Slidable>

@@ -7,6 +7,7 @@ import { TabController } from '@/platform/ui/TabController';
 import { DefaultTabController } from '@/platform/ui/TabControllerScope';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { ScreenshotService } from '@/services/ScreenshotService';
+import { themeColor } from '@/shared/theme/AppColors';
 import { AssetPicture } from '../AssetPicture';
 import { Avatar } from '../Avatar';
 import { CustomTabBar } from '../CustomTabBar';
@@ -36,7 +37,7 @@ const note: CSSProperties = { fontSize: 12, color: 'rgb(255 255 255 / 0.6)', mar
 function Block({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-gallery={id} style={{ margin: '24px 0' }}>
-      <h3 style={{ fontSize: 15, color: '#5EFFF4', margin: '0 0 8px' }}>{title}</h3>
+      <h3 style={{ fontSize: 15, color: themeColor('accent'), margin: '0 0 8px' }}>{title}</h3>
       {children}
     </section>
   );
@@ -183,7 +184,7 @@ function PictureDemos() {
             url={picture('star-lin-cover.svg', `?sig=${shows}`)}
             fit="cover"
             {...box}
-            placeholder={<div style={{ ...box, background: '#3C414D' }} />}
+            placeholder={<div style={{ ...box, background: themeColor('cardBackground', 1) }} />}
             errorWidget={<span>图片加载失败</span>}
           />
           {missing && (
@@ -270,7 +271,7 @@ function NameSheetDemo() {
 
 function ShareCard() {
   return (
-    <div style={{ margin: w(60), padding: w(48), borderRadius: w(48), background: 'rgb(60 65 77 / 0.8)' }}>
+    <div className="kit-card" style={{ margin: w(60), padding: w(48), borderRadius: w(48) }}>
       <SmartCachedNetworkImage
         url={picture('star-lin-cover.svg', '?share=1')}
         fit="cover"
