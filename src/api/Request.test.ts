@@ -1,8 +1,10 @@
 import type { ServerResponse } from 'node:http';
+import type { LookupFunction } from 'node:net';
+import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClientError } from '@/platform/http';
+import { HostLookupError } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
-import { connectTimedOut } from '@/platform/http/errors';
+import { ConnectTimeoutError } from '@/platform/http/errors';
 import { WebHttpClient } from '@/platform/http/web';
 import { LOG_FILE, LogService } from '@/services/LogService';
 import { App, AppDataKey } from '@/shared/App';
@@ -75,6 +77,27 @@ interface Transport {
   connect(options?: { timeoutMs?: number }): Promise<void>;
   /** Points the client at another origin (nothing listening there). */
   connectTo(origin: string): Promise<void>;
+  /** Points the client at a host that no resolver knows; the system lookup is `unknownHostLookup`. */
+  connectToUnknownHost(origin: string): Promise<void>;
+}
+
+// Stands in for the system resolver, so that no test sends a query off this machine.
+const lookedUp: string[] = [];
+const notFound = (host: string) =>
+  Object.assign(new Error(`getaddrinfo ENOTFOUND ${host}`), { code: 'ENOTFOUND', hostname: host });
+const unknownHostLookup = async (host: string): Promise<string> => {
+  lookedUp.push(host);
+  throw notFound(host);
+};
+const unknownHostNetLookup: LookupFunction = (host, _options, callback) => {
+  lookedUp.push(host);
+  callback(notFound(host), '', 0);
+};
+/** `fetch` as the platform's, with `unknownHostNetLookup` as its system lookup. */
+function fetchWithUnknownHosts(): typeof fetch {
+  const dispatcher = new Agent({ connect: { lookup: unknownHostNetLookup } });
+  return (input, init) =>
+    undiciFetch(String(input), { ...(init as object), dispatcher }) as unknown as Promise<Response>;
 }
 
 let testApi: TestApi;
@@ -103,6 +126,11 @@ const transports: Transport[] = [
       await DNSResolver.initialize();
       await Request.resetForTests({ baseUrl: `${origin}/api` });
     },
+    connectToUnknownHost: async (origin) => {
+      DNSResolver.resetForTests({ providers: () => [] });
+      await DNSResolver.initialize();
+      await Request.resetForTests({ baseUrl: `${origin}/api`, lookup: unknownHostLookup });
+    },
   },
   {
     name: 'web transport (fetch)',
@@ -114,6 +142,8 @@ const transports: Transport[] = [
         timeoutMs: options?.timeoutMs,
       }),
     connectTo: (origin) => Request.resetForTests({ baseUrl: `${origin}/api`, client: new WebHttpClient() }),
+    connectToUnknownHost: (origin) =>
+      Request.resetForTests({ baseUrl: `${origin}/api`, client: new WebHttpClient(fetchWithUnknownHosts()) }),
   },
 ];
 
@@ -308,14 +338,17 @@ describe.each(transports)('Request over the $name', (transport) => {
   });
 
   it('fails a lookup the system resolver cannot make (after our resolver found nothing)', async () => {
-    await transport.connectTo('https://nowhere.invalid');
+    await transport.connectToUnknownHost('https://nowhere.invalid');
+    lookedUp.length = 0;
     const failure = await failureOf(Request.instance.get('/x'));
+    expect(lookedUp).toContain('nowhere.invalid');
     expect(failure).toBeInstanceOf(NetworkException);
     expect([failure.message, failure.code]).toEqual([
       '网络连接失败：DNS 解析失败，请更换网络环境或请稍候再试！',
       -1,
     ]);
-    expect(failure.causedBy).toBeInstanceOf(HttpClientError);
+    expect(failure.causedBy).toBeInstanceOf(HostLookupError);
+    expect(failure.cause).toBe(failure.causedBy);
     expect(networkAbnormal()).toBe(true);
     expect(await logText()).toContain('Request.ERROR: DNS 解析失败\nGET https://nowhere.invalid/api/x\n');
   });
@@ -364,7 +397,7 @@ describe('Request over the Node transport only', () => {
   it('maps a connect time-out of the client to its own message', async () => {
     const timingOut: HttpClient = {
       send: async () => {
-        throw connectTimedOut(testApiHost, 443);
+        throw new ConnectTimeoutError(testApiHost, 443);
       },
       close: async () => undefined,
     };
