@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { loopbackOriginsOnly } from './scripts/loopbackOrigins';
 
 /**
  * Puts the entry's stylesheet into index.html itself, so that the first paint (the launch screen)
@@ -29,7 +30,7 @@ function inlineEntryCss(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), loopbackOriginsOnly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173 },

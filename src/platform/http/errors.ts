@@ -55,7 +55,6 @@ export function isAbort(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
 }
 
-
 /**
  * Turns what a transport threw into the failure the port promises: a connect time-out and a
  * failed lookup as their own classes, aborts and usage errors unchanged.
@@ -64,7 +63,8 @@ export function toClientError(error: unknown, host: string, port: number | strin
   if (error instanceof HttpClientError || isAbort(error)) return error;
   const code = errorCode(error);
   if (code !== undefined && usageErrorCodes.has(code)) return error;
-  if (code !== undefined && connectTimeoutCodes.has(code)) return new ConnectTimeoutError(host, port, { cause: error });
+  if (code !== undefined && connectTimeoutCodes.has(code))
+    return new ConnectTimeoutError(host, port, { cause: error });
   if (code !== undefined && lookupFailureCodes.has(code)) return new HostLookupError(host, { cause: error });
   // fetch reports every network failure as a TypeError whose cause (where the platform gives one) says more.
   const cause = (error as { cause?: unknown } | null)?.cause;
