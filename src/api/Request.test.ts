@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import type { LookupFunction } from 'node:net';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HostLookupError } from '@/platform/http';
+import { AnswerTooLargeError, HostLookupError } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
 import { ConnectTimeoutError } from '@/platform/http/errors';
 import { WebHttpClient } from '@/platform/http/web';
@@ -13,6 +13,7 @@ import { installTestApp } from '@/test/installTestApp';
 import type { TestApp } from '@/test/installTestApp';
 import { StorageUtil } from '@/utils/StorageUtil';
 import {
+  AnswerTooLargeException,
   ApiException,
   BadRequestException,
   NetworkException,
@@ -74,7 +75,7 @@ interface Transport {
   readonly name: string;
   /** The server the requests reach. */
   server(): FixtureServer;
-  connect(options?: { timeoutMs?: number }): Promise<void>;
+  connect(options?: { timeoutMs?: number; maxAnswerBytes?: number }): Promise<void>;
   /** Points the client at another origin (nothing listening there). */
   connectTo(origin: string): Promise<void>;
   /** Points the client at a host that no resolver knows; the system lookup is `unknownHostLookup`. */
@@ -140,6 +141,7 @@ const transports: Transport[] = [
         baseUrl: `${plainServer.origin}/api`,
         client: new WebHttpClient(),
         timeoutMs: options?.timeoutMs,
+        maxAnswerBytes: options?.maxAnswerBytes,
       }),
     connectTo: (origin) => Request.resetForTests({ baseUrl: `${origin}/api`, client: new WebHttpClient() }),
     connectToUnknownHost: (origin) =>
@@ -278,6 +280,71 @@ describe.each(transports)('Request over the $name', (transport) => {
     expect(log).not.toContain(token);
     expect(log).not.toContain('body-marker');
     expect(log).not.toContain(userAgent);
+  });
+
+  it('logs a large answer that is not JSON as its first 2 KB and its size, never whole', async () => {
+    const page = `<html>${'月'.repeat(40_000)}</html>`;
+    reply = answer(200, page, 'text/html; charset=utf-8');
+    await failureOf(Request.instance.get('/big'));
+    const log = await logText();
+    const bytes = Buffer.byteLength(page);
+    expect(log).toContain(`\n${page.slice(0, 2048)}\n…（共 ${bytes} 字节，只记下前 2048 个字符）\n`);
+    expect(log.length).toBeLessThan(3_000);
+  });
+
+  it.each([
+    ['a login answer cut short', (fresh: string) => `{"user":{"uuid":"u1"},"token":"${fresh}`],
+    ['a page quoting the stored token', () => `<p>Bearer ${token}</p>`],
+    ['the stored token where the parser stops', () => `${token}!`],
+  ])('writes no token of %s into the log, nor into the failure', async (_label, body) => {
+    const fresh = 'fresh-token-8c1d';
+    reply = answer(200, body(fresh), 'text/plain');
+    const failure = await failureOf(Request.instance.post('/login/phone-code', { requireAuth: false }));
+    const log = await logText();
+    expect(log).toContain('请求失败，JSON 解析错误');
+    for (const secret of [token, fresh]) {
+      expect(log).not.toContain(secret);
+      expect(failure.toString()).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['streamed without a length', false],
+    ['with a declared length', true],
+  ])('refuses an answer past the size bound, %s, and stops reading it', async (_label, declared) => {
+    await transport.connect({ maxAnswerBytes: 64 * 1024 });
+    const chunk = Buffer.alloc(256 * 1024, 0x20);
+    const total = 200;
+    let written = 0;
+    reply = (_request, response) => {
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        ...(declared ? { 'content-length': String(chunk.length * total) } : {}),
+      });
+      const pump = () => {
+        while (written < total && !response.destroyed) {
+          written += 1;
+          if (!response.write(chunk)) return void response.once('drain', pump);
+        }
+        if (written >= total) response.end();
+      };
+      pump();
+    };
+    const failure = await failureOf(Request.instance.get('/huge'));
+    expect(failure).toBeInstanceOf(AnswerTooLargeException);
+    expect(failure.message).toBe('响应数据过大，无法读取响应数据。');
+    expect(failure.cause).toBeInstanceOf(AnswerTooLargeError);
+    expect(networkAbnormal()).toBe(false);
+    expect(written).toBeLessThan(total);
+    expect(await logText()).toMatch(
+      /Request\.ERROR: 请求失败，响应数据过大（超过 65536 字节）\nGET \S+\/api\/huge 200/,
+    );
+  });
+
+  it('reads an answer just within the size bound', async () => {
+    await transport.connect({ maxAnswerBytes: 1024 });
+    reply = answer(200, JSON.stringify('x'.repeat(1022)));
+    await expect(Request.instance.get('/x')).resolves.toHaveLength(1022);
   });
 
   it('logs server and unknown failures without headers, and JSON bodies not at all', async () => {
