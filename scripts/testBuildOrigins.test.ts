@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
-import { offLoopbackOrigins } from './loopbackOrigins';
+import { offLoopbackOrigins } from '../vite.config';
 
 const loopback = {
   VITE_API_ORIGIN: 'http://127.0.0.1:18787',
