@@ -28,8 +28,51 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/** The build settings that name a host the client talks to. */
+const ORIGIN_SETTINGS = [
+  'VITE_API_ORIGIN',
+  'VITE_DOH_URL_1',
+  'VITE_DOH_URL_2',
+  'VITE_HTTPDNS_ENDPOINT',
+] as const;
+
+function hostOf(value: string): string | undefined {
+  try {
+    return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  return bare === '::1' || /^127\.\d+\.\d+\.\d+$/.test(bare);
+}
+
+/** "NAME=value" for each origin setting that is missing (a production default) or not on loopback. */
+export function offLoopbackOrigins(env: Readonly<Record<string, string | undefined>>): string[] {
+  return ORIGIN_SETTINGS.filter((name) => {
+    const host = hostOf(env[name] ?? '');
+    return host === undefined || !isLoopbackHost(host);
+  }).map((name) => `${name}=${env[name] ?? '(unset: the production default)'}`);
+}
+
+/** Fails a build of `mode` (the test builds) whose origins are not all on loopback. */
+export function loopbackOriginsOnly(mode = 'e2e'): Plugin {
+  return {
+    name: 'quillmere:loopback-origins-only',
+    configResolved(config) {
+      if (config.mode !== mode) return;
+      const off = offLoopbackOrigins(config.env as Record<string, string | undefined>);
+      if (off.length > 0) {
+        throw new Error(`A ${mode} build talks to loopback only; these settings do not: ${off.join(', ')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), loopbackOriginsOnly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173 },

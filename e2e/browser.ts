@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -30,8 +30,53 @@ export const PHONE = {
   locale: 'zh-CN',
 } as const;
 
+/** Loopback only: 127.0.0.0/8, ::1 and "localhost" (which Chromium never looks up). */
+export function isLoopbackUrl(url: URL): boolean {
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+const offHostRequests: string[] = [];
+
+/** Requests refused for leaving loopback since the last call (and forgets them). */
+export function takeOffHostRequests(): string[] {
+  return offHostRequests.splice(0);
+}
+
+// Every context of the browser refuses requests to any host outside loopback; a flow that
+// makes one fails after the test.
+function keepOnLoopback(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.route(
+      (url) => !isLoopbackUrl(url),
+      (route) => {
+        offHostRequests.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    return context;
+  };
+  return browser;
+}
+
+const underVitest = process.env.VITEST !== undefined;
+
+if (underVitest) {
+  afterEach(() => {
+    const seen = takeOffHostRequests();
+    if (seen.length > 0) throw new Error(`The flow requested hosts outside loopback: ${seen.join(', ')}`);
+  });
+}
+
+/**
+ * Chromium at the flags the tests use. Under Vitest every context keeps to loopback (routing
+ * costs time per request, so the start-up measurement, whose build points only at loopback,
+ * goes without it).
+ */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -45,6 +90,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--use-fake-ui-for-media-stream',
     ],
   });
+  return underVitest ? keepOnLoopback(browser) : browser;
 }
 
 /** One browser for the tests of a file: launched before them, closed after them. */

@@ -151,6 +151,9 @@ async function main(): Promise<void> {
   const api = await startStandIn({ port: 0 });
   api.server.store.log = () => {};
   process.env.VITE_API_ORIGIN = api.origin;
+  // The resolvers too stay on loopback, whatever the environment names (nothing listens there).
+  process.env.VITE_DOH_URL_1 = process.env.VITE_DOH_URL_2 = 'https://127.0.0.1:18786/dns-query';
+  process.env.VITE_HTTPDNS_ENDPOINT = '127.0.0.1:18786';
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(

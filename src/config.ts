@@ -39,6 +39,8 @@ export const config = {
   httpDnsEndpoint: setting('VITE_HTTPDNS_ENDPOINT', '119.29.29.99'),
   /** The one bound on a whole API exchange. */
   requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 30_000),
+  /** The largest answer body an API call or upload reads; a larger one is refused unread. */
+  maxAnswerBytes: positiveNumber('VITE_MAX_ANSWER_BYTES', 20 * 1024 * 1024),
   get apiBaseUrl(): string {
     return `${this.apiOrigin}/api`;
   },

@@ -43,17 +43,54 @@ export function avatarSvg(label: string, hue: number): string {
   );
 }
 
-export function coverSvg(title: string, subtitle: string, hue: number): string {
+/** A picture's canvas and the band of it that its text keeps to. */
+export interface PictureLayout {
+  readonly width: number;
+  readonly height: number;
+  /** Top and bottom of the text, from the picture's top. */
+  readonly textBand?: readonly [number, number];
+}
+
+/**
+ * A star's cover, the full-screen picture of the star page: portrait at the design's 1080 × 2560,
+ * so that cover fit on any phone crops little. Its name and slogan stay in the middle band,
+ * clear of the app bar above and of the count chips and the subscribe button below.
+ */
+export const STAR_COVER: PictureLayout = { width: 1080, height: 2560, textBand: [1040, 1330] };
+
+/** An event's cover, the background of its card (portrait, about 3 : 4); the card writes its own text. */
+export const EVENT_COVER: PictureLayout = { width: 1080, height: 1440 };
+
+function nightSky(layout: PictureLayout, hue: number, stars: number): string {
+  const { width, height } = layout;
+  const moonX = Math.round(width * 0.72);
+  const moonY = Math.round(height * 0.3);
+  const hill = Math.round(height * 0.82);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="720" viewBox="0 0 1080 720">` +
-    `<defs>${gradient('g', hue)}<radialGradient id="m" cx="0.78" cy="0.28" r="0.18">` +
+    `<defs>${gradient('g', hue)}<radialGradient id="m" cx="0.5" cy="0.5" r="0.5">` +
     `<stop offset="0" stop-color="#fffbe6"/><stop offset="1" stop-color="#fffbe6" stop-opacity="0"/></radialGradient></defs>` +
-    `<rect width="1080" height="720" fill="url(#g)"/>${starField(hue + 7, 1080, 720, 60)}` +
-    `<circle cx="842" cy="200" r="130" fill="url(#m)"/><circle cx="842" cy="200" r="58" fill="#fffbe6" opacity="0.92"/>` +
-    `<path d="M0 600 Q270 520 540 590 T1080 560 V720 H0 Z" fill="#12121f" opacity="0.55"/>` +
-    `<text x="72" y="520" font-size="64" font-weight="700" fill="#fff" ${FONT}>${escapeXml(title)}</text>` +
-    `<text x="72" y="590" font-size="36" fill="#e6f7ff" opacity="0.85" ${FONT}>${escapeXml(subtitle)}</text>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>${starField(hue + 7, width, height, stars)}` +
+    `<circle cx="${moonX}" cy="${moonY}" r="130" fill="url(#m)"/><circle cx="${moonX}" cy="${moonY}" r="58" fill="#fffbe6" opacity="0.92"/>` +
+    `<path d="M0 ${hill} Q${width / 4} ${hill - 80} ${width / 2} ${hill - 10} T${width} ${hill - 40} V${height} H0 Z" fill="#12121f" opacity="0.55"/>`
+  );
+}
+
+export function starCoverSvg(name: string, slogan: string, hue: number): string {
+  const { width, height } = STAR_COVER;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    nightSky(STAR_COVER, hue, 140) +
+    `<text x="540" y="1140" text-anchor="middle" font-size="100" font-weight="700" fill="#fff" ${FONT}>${escapeXml(name)}</text>` +
+    `<text x="540" y="1300" text-anchor="middle" font-size="44" fill="#e6f7ff" opacity="0.85" ${FONT}>${escapeXml(slogan)}</text>` +
     `</svg>`
+  );
+}
+
+export function eventCoverSvg(hue: number): string {
+  const { width, height } = EVENT_COVER;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `${nightSky(EVENT_COVER, hue, 80)}</svg>`
   );
 }
 

@@ -34,7 +34,9 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const phone = phoneOf(body);
     const code = requiredText(body, 'code', 16).trim();
     if (!/^\d{4}$/.test(code)) throw badRequest('请输入 4 位验证码');
-    if (!store.takeCode(phone, code)) throw badRequest('验证码错误或已过期');
+    const check = store.takeCode(phone, code);
+    if (check === 'none') throw badRequest('验证码已失效，请重新获取');
+    if (check === 'wrong') throw badRequest('验证码错误或已过期');
     const user = store.findOrCreateUser(phone);
     const token = store.issueToken(user);
     return { user: userJson(viewOf(context, request), user), token, ttl: TOKEN_TTL_SECONDS };

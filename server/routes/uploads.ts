@@ -101,7 +101,7 @@ export function uploadTargetRoutes(app: FastifyInstance, context: ServerContext)
       }
     }
     const kind = fields.get('kind') ?? '';
-    const user = isKind(kind) ? store.checkUploadPolicy(fields.get('policy') ?? '', kind) : undefined;
+    const user = isKind(kind) ? store.takeUploadPolicy(fields.get('policy') ?? '', kind) : undefined;
     if (!isKind(kind) || !user) throw new HttpError(403, '上传凭证无效或已过期');
     if (!file || file.field !== UPLOAD_FIELD) throw badRequest(`缺少文件字段 ${UPLOAD_FIELD}`);
     const rule = UPLOAD_RULES[kind];

@@ -15,6 +15,8 @@ import type {
 } from './types';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong codes a number may try before its pending code is void. */
+export const CODE_ATTEMPTS = 5;
 const POLICY_LIFETIME_MS = 15 * 60 * 1000;
 export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 
@@ -26,7 +28,11 @@ export interface StaticAsset {
 interface PendingCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
+
+/** How a code check ended: used up, wrong (the code stays pending), or no code to check against. */
+export type CodeCheck = 'ok' | 'wrong' | 'none';
 
 /** Everything the stand-in knows, in memory, for the life of the process. */
 export class Store {
@@ -82,7 +88,7 @@ export class Store {
   /** Makes a random four-digit code for the number and prints it, as the SMS would deliver it. */
   issueCode(phone: string): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.codes.set(phone, { code, expiresAt: this.now().getTime() + CODE_LIFETIME_MS });
+    this.codes.set(phone, { code, expiresAt: this.now().getTime() + CODE_LIFETIME_MS, wrongTries: 0 });
     this.lastCodes.set(phone, code);
     this.log(`[stand-in] 短信验证码 ${phone}: ${code}`);
     return code;
@@ -93,12 +99,23 @@ export class Store {
     return this.lastCodes.get(phone);
   }
 
-  /** Checks and uses up a code; a wrong code keeps the pending one. */
-  takeCode(phone: string, code: string): boolean {
+  /**
+   * Checks and uses up a code. A wrong code keeps the pending one until the number has tried
+   * `CODE_ATTEMPTS` wrong codes; then, as after its lifetime, a new code must be sent.
+   */
+  takeCode(phone: string, code: string): CodeCheck {
     const pending = this.codes.get(phone);
-    if (!pending || pending.expiresAt < this.now().getTime() || pending.code !== code) return false;
+    if (!pending || pending.expiresAt < this.now().getTime()) {
+      this.codes.delete(phone);
+      return 'none';
+    }
+    if (pending.code !== code) {
+      pending.wrongTries += 1;
+      if (pending.wrongTries >= CODE_ATTEMPTS) this.codes.delete(phone);
+      return 'wrong';
+    }
     this.codes.delete(phone);
-    return true;
+    return 'ok';
   }
 
   issueToken(user: UserRecord): string {
@@ -174,17 +191,18 @@ export class Store {
     return policy;
   }
 
-  /** The user an upload policy was issued to, when it is valid for the kind. */
-  checkUploadPolicy(policy: string, kind: string): UserRecord | undefined {
+  /** Uses up an upload policy: the user it was issued to, when it is valid for the kind. */
+  takeUploadPolicy(policy: string, kind: string): UserRecord | undefined {
     const entry = this.policies.get(policy);
+    this.policies.delete(policy);
     if (!entry || entry.kind !== kind || entry.expiresAt < this.now().getTime()) return undefined;
     return this.users.get(entry.uuid);
   }
 
-  /** An uploaded file of the user by its key, when it is of the expected kind. */
-  uploadedFile(key: string, kind: UploadKind): UploadedFileRecord | undefined {
+  /** A file the user uploaded, by its key, when it is of the expected kind. */
+  uploadedFile(key: string, kind: UploadKind, owner: UserRecord): UploadedFileRecord | undefined {
     const file = this.uploads.get(key);
-    return file && file.kind === kind ? file : undefined;
+    return file && file.kind === kind && file.ownerUuid === owner.uuid ? file : undefined;
   }
 
   // Lookups used by several route groups

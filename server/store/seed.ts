@@ -1,4 +1,4 @@
-import { avatarSvg, coverSvg } from '../assets/pictures';
+import { avatarSvg, eventCoverSvg } from '../assets/pictures';
 import type { Store } from './Store';
 import { addAnniversary } from './records';
 import { addSvg, registerCommonAssets, registerStarPictures } from './seedPictures';
@@ -50,11 +50,7 @@ function seedStars(store: Store): void {
     }
     EVENTS[seed.sid].forEach((e, i) => {
       const sid = eventSid(seed.sid, i);
-      const cover = addSvg(
-        store,
-        `${sid}-cover`,
-        coverSvg(e.title.slice(0, 14), `${seed.name} · ${e.date.slice(0, 10)}`, (seed.hue + i * 23) % 360),
-      );
+      const cover = addSvg(store, `${sid}-cover`, eventCoverSvg((seed.hue + i * 23) % 360));
       const [like, favorite, repost] = e.counts;
       store.events.push({
         sid,

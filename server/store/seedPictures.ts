@@ -1,4 +1,4 @@
-import { avatarSvg, coverSvg, helpStepSvg } from '../assets/pictures';
+import { avatarSvg, helpStepSvg, starCoverSvg } from '../assets/pictures';
 import { toneWav } from '../assets/sounds';
 import { helpPage, privacyPolicyPage, userAgreementPage } from '../assets/terms';
 import type { Store } from './Store';
@@ -16,7 +16,7 @@ export function registerStarPictures(store: Store, star: StarRecord, hue: number
   store.assets.set(star.avatar, { mime: SVG, body: avatarSvg(star.name, hue) });
   store.assets.set(star.cover, {
     mime: SVG,
-    body: coverSvg(star.name, '朗月簿 · 陪TA走过每一个纪念日', hue),
+    body: starCoverSvg(star.name, '朗月簿 · 陪TA走过每一个纪念日', hue),
   });
 }
 

@@ -17,3 +17,12 @@ describe('ApiException text form', () => {
     expect(exception).toBeInstanceOf(ApiException);
   });
 });
+
+describe('ApiException cause', () => {
+  it('carries the cause as the standard `cause` beside `causedBy`, and none without one', () => {
+    const reset = new Error('reset');
+    const failure = new NetworkException('网络请求失败: reset', -1, reset);
+    expect([failure.cause, failure.causedBy]).toEqual([reset, reset]);
+    expect('cause' in new BadRequestException('请求错误', 400)).toBe(false);
+  });
+});

@@ -9,7 +9,7 @@ export class ApiException extends Error {
   readonly causedBy?: unknown;
 
   constructor(message: string, code?: number, causedBy?: unknown) {
-    super(message);
+    super(message, causedBy === undefined ? undefined : { cause: causedBy });
     this.code = code;
     this.causedBy = causedBy;
   }
@@ -41,6 +41,11 @@ export class ServerException extends ApiException {
 /** No connection, failed name lookup, time-out or another failure of the exchange; code -1. */
 export class NetworkException extends ApiException {
   override name = 'NetworkException';
+}
+
+/** An answer larger than the client reads (`config.maxAnswerBytes`); nothing of it is kept. */
+export class AnswerTooLargeException extends ApiException {
+  override name = 'AnswerTooLargeException';
 }
 
 /** A 404 where a service asks for it. */

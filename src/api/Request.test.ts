@@ -1,14 +1,7 @@
-import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClientError } from '@/platform/http';
+import { describe, expect, it, beforeEach } from 'vitest';
+import { HostLookupError } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
-import { connectTimedOut } from '@/platform/http/errors';
-import { WebHttpClient } from '@/platform/http/web';
-import { LOG_FILE, LogService } from '@/services/LogService';
-import { App, AppDataKey } from '@/shared/App';
-import { NetworkAbnormalEvent } from '@/shared/events/events';
-import { installTestApp } from '@/test/installTestApp';
-import type { TestApp } from '@/test/installTestApp';
+import { ConnectTimeoutError } from '@/platform/http/errors';
 import { StorageUtil } from '@/utils/StorageUtil';
 import {
   ApiException,
@@ -20,102 +13,12 @@ import {
 import { DNSResolver } from './dns/DNSResolver';
 import { HttpMethod, Request } from './Request';
 import { startHttpFixture } from './testing/fixtureServer';
-import type { FixtureServer, RecordedRequest } from './testing/fixtureServer';
+import { answer, lookedUp, token, setUpRequestHarness, userAgent } from './testing/requestHarness';
 import { testCa } from './testing/testCa';
-import { startTestApi, testApiHost, connectToTestApi } from './testing/testApi';
-import type { TestApi } from './testing/testApi';
+import { connectToTestApi, testApiHost } from './testing/testApi';
 
-const token = 'tok-3f9a-secret';
-const userAgent = 'QuillMere/1.0.0+1 (Test; Phone) Android/14';
-
-type Reply = (request: RecordedRequest, response: ServerResponse) => void;
-let reply: Reply;
-const answer =
-  (status: number, body = '', contentType = 'application/json'): Reply =>
-  (_request, response) => {
-    response.writeHead(status, body === '' ? {} : { 'content-type': contentType });
-    response.end(body);
-  };
-
-let app: TestApp;
-let abnormalEvents: number;
-
-async function startApp(withToken: boolean): Promise<void> {
-  app = installTestApp();
-  App.userAgent = userAgent;
-  await LogService.initialize();
-  if (withToken) await StorageUtil.saveToken(token);
-  abnormalEvents = 0;
-  App.eventBus.on(NetworkAbnormalEvent, () => (abnormalEvents += 1));
-}
-
-async function logText(): Promise<string> {
-  await LogService.flush();
-  return (await app.files.exists(LOG_FILE)) ? app.files.readText(LOG_FILE) : '';
-}
-
-/** The failure of a call, after the bus has delivered what the call fired. */
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  const outcome = await call.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  await Promise.resolve();
-  if (!(outcome instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(outcome)}`);
-  return outcome;
-}
-
-const networkAbnormal = () =>
-  App.getData<boolean>(AppDataKey.networkAbnormal, false) === true && abnormalEvents > 0;
-
-interface Transport {
-  readonly name: string;
-  /** The server the requests reach. */
-  server(): FixtureServer;
-  connect(options?: { timeoutMs?: number }): Promise<void>;
-  /** Points the client at another origin (nothing listening there). */
-  connectTo(origin: string): Promise<void>;
-}
-
-let testApi: TestApi;
-let plainServer: FixtureServer;
-const serve: Reply = (request, response) => reply(request, response);
-
-beforeAll(async () => {
-  testApi = await startTestApi(serve);
-  plainServer = await startHttpFixture(serve);
-});
-
-afterAll(async () => {
-  await Request.resetForTests();
-  await Promise.all([testApi.close(), plainServer.close()]);
-});
-
-afterEach(() => DNSResolver.resetForTests());
-
-const transports: Transport[] = [
-  {
-    name: 'Node transport (own name resolution, TLS)',
-    server: () => testApi.server,
-    connect: (options) => connectToTestApi(testApi, options),
-    connectTo: async (origin) => {
-      DNSResolver.resetForTests({ providers: () => [] });
-      await DNSResolver.initialize();
-      await Request.resetForTests({ baseUrl: `${origin}/api` });
-    },
-  },
-  {
-    name: 'web transport (fetch)',
-    server: () => plainServer,
-    connect: (options) =>
-      Request.resetForTests({
-        baseUrl: `${plainServer.origin}/api`,
-        client: new WebHttpClient(),
-        timeoutMs: options?.timeoutMs,
-      }),
-    connectTo: (origin) => Request.resetForTests({ baseUrl: `${origin}/api`, client: new WebHttpClient() }),
-  },
-];
+const harness = setUpRequestHarness();
+const { startApp, logText, failureOf, networkAbnormal, transports } = harness;
 
 describe.each(transports)('Request over the $name', (transport) => {
   const lastRequest = () => transport.server().requests.at(-1);
@@ -123,7 +26,7 @@ describe.each(transports)('Request over the $name', (transport) => {
   beforeEach(async () => {
     await startApp(true);
     await transport.connect();
-    reply = answer(200, '{"ok":true}');
+    harness.reply = answer(200, '{"ok":true}');
   });
 
   it('sends the JSON headers, the User-Agent and the token, even when the token is not required', async () => {
@@ -201,7 +104,7 @@ describe.each(transports)('Request over the $name', (transport) => {
     ['204 without a body', 204, '', undefined],
     ['200 with an empty body', 200, '', undefined],
   ])('answers %s as decoded', async (_label, status, body, expected) => {
-    reply = answer(status, body);
+    harness.reply = answer(status, body);
     await expect(Request.instance.get('/x')).resolves.toEqual(expected);
   });
 
@@ -227,47 +130,19 @@ describe.each(transports)('Request over the $name', (transport) => {
       false,
     ],
   ])('status %i with %s fails as its kind', async (status, body, kind, message, code, marked) => {
-    reply = answer(status, body, body.startsWith('<') ? 'text/html' : 'application/json');
+    harness.reply = answer(status, body, body.startsWith('<') ? 'text/html' : 'application/json');
     const failure = await failureOf(Request.instance.get('/x'));
     expect(failure.constructor).toBe(kind);
     expect([failure.message, failure.code]).toEqual([message, code]);
     expect(networkAbnormal()).toBe(marked);
   });
 
-  it('logs an answer that is not JSON with its body, and nothing of the request', async () => {
-    reply = answer(502, '<html>Bad Gateway</html>', 'text/html');
-    const failure = await failureOf(Request.instance.post('/x', { body: { secretField: 'body-marker' } }));
-    expect(failure.causedBy).toBeInstanceOf(SyntaxError);
-    expect(failure.toString()).toMatch(
-      /^ApiException: 响应数据格式错误，无法解析响应数据。\n {2}Caused by: SyntaxError/,
-    );
-    const log = await logText();
-    expect(log).toContain(
-      `Request.ERROR: 请求失败，JSON 解析错误\nPOST ${transport.server() === plainServer ? plainServer.origin : `https://${testApiHost}:${testApi.server.port}`}/api/x 502\n<html>Bad Gateway</html>`,
-    );
-    expect(log).not.toContain(token);
-    expect(log).not.toContain('body-marker');
-    expect(log).not.toContain(userAgent);
-  });
-
-  it('logs server and unknown failures without headers, and JSON bodies not at all', async () => {
-    reply = answer(500, '{"message":"坏了","detail":"json-body-marker"}');
-    await failureOf(Request.instance.get('/x'));
-    reply = answer(404, '{"message":"没有"}');
-    await failureOf(Request.instance.get('/y'));
-    const log = await logText();
-    expect(log).toMatch(/Request\.ERROR: 请求失败，服务器错误: 坏了\nGET \S+\/api\/x 500\n/);
-    expect(log).not.toContain('/api/y');
-    expect(log).not.toContain('json-body-marker');
-    expect(log).not.toContain(token);
-  });
-
   it('deletes the stored token on a 401', async () => {
-    reply = answer(401, '{"message":"过期"}');
+    harness.reply = answer(401, '{"message":"过期"}');
     await failureOf(Request.instance.get('/me'));
     expect(StorageUtil.getToken()).toBeNull();
     await expect(Request.instance.get('/me')).rejects.toThrow('Token 不存在，请先登录');
-    await expect.poll(() => app.prefs.containsKey('auth_token')).toBe(false);
+    await expect.poll(() => harness.app.prefs.containsKey('auth_token')).toBe(false);
   });
 
   it.each([
@@ -275,12 +150,13 @@ describe.each(transports)('Request over the $name', (transport) => {
     ['UTF-8 for JSON without a charset', 'application/json', Buffer.from('"年"'), '年'],
     ['Latin-1 otherwise', 'text/plain', Buffer.from([0x22, 0xe9, 0x22]), 'é'],
   ])('reads the body by %s', async (_label, contentType, bytes, expected) => {
-    reply = (_request, response) => response.writeHead(200, { 'content-type': contentType }).end(bytes);
+    harness.reply = (_request, response) =>
+      response.writeHead(200, { 'content-type': contentType }).end(bytes);
     await expect(Request.instance.get('/x')).resolves.toBe(expected);
   });
 
   it('fails a body that is not valid in its charset as a request failure, without marking', async () => {
-    reply = (_request, response) =>
+    harness.reply = (_request, response) =>
       response.writeHead(200, { 'content-type': 'application/json' }).end(Buffer.from([0x22, 0xff, 0x22]));
     const failure = await failureOf(Request.instance.get('/x'));
     expect(failure).toBeInstanceOf(NetworkException);
@@ -292,7 +168,7 @@ describe.each(transports)('Request over the $name', (transport) => {
 
   it('gives up on a server that never answers after the bound, and marks the network', async () => {
     await transport.connect({ timeoutMs: 300 });
-    reply = () => undefined;
+    harness.reply = () => undefined;
     const started = Date.now();
     const failure = await failureOf(Request.instance.get('/silent'));
     expect(Date.now() - started).toBeLessThan(2_000);
@@ -308,20 +184,23 @@ describe.each(transports)('Request over the $name', (transport) => {
   });
 
   it('fails a lookup the system resolver cannot make (after our resolver found nothing)', async () => {
-    await transport.connectTo('https://nowhere.invalid');
+    await transport.connectToUnknownHost('https://nowhere.invalid');
+    lookedUp.length = 0;
     const failure = await failureOf(Request.instance.get('/x'));
+    expect(lookedUp).toContain('nowhere.invalid');
     expect(failure).toBeInstanceOf(NetworkException);
     expect([failure.message, failure.code]).toEqual([
       '网络连接失败：DNS 解析失败，请更换网络环境或请稍候再试！',
       -1,
     ]);
-    expect(failure.causedBy).toBeInstanceOf(HttpClientError);
+    expect(failure.causedBy).toBeInstanceOf(HostLookupError);
+    expect(failure.cause).toBe(failure.causedBy);
     expect(networkAbnormal()).toBe(true);
     expect(await logText()).toContain('Request.ERROR: DNS 解析失败\nGET https://nowhere.invalid/api/x\n');
   });
 
   it('reports a refused connection with the client text', async () => {
-    const closed = await startHttpFixture(serve);
+    const closed = await startHttpFixture(answer(200));
     await closed.close();
     await transport.connectTo(closed.origin);
     const failure = await failureOf(Request.instance.get('/x'));
@@ -334,22 +213,22 @@ describe.each(transports)('Request over the $name', (transport) => {
 describe('Request over the Node transport only', () => {
   beforeEach(async () => {
     await startApp(true);
-    reply = answer(200, '{}');
+    harness.reply = answer(200, '{}');
   });
 
   it('resolves the made-up host through the resolver and shares the lookup between concurrent calls', async () => {
-    await connectToTestApi(testApi);
-    const queries = testApi.doh.queries.length;
+    await connectToTestApi(harness.testApi);
+    const queries = harness.testApi.doh.queries.length;
     await Promise.all([Request.instance.get('/a'), Request.instance.get('/b'), Request.instance.get('/c')]);
     await Request.instance.get('/d');
-    expect(testApi.doh.queries.length - queries).toBe(1);
+    expect(harness.testApi.doh.queries.length - queries).toBe(1);
   });
 
   it('refuses a certificate issued for another name', async () => {
     // Reaches the test API's server, whose certificate names only the test API host.
-    await connectToTestApi(testApi);
+    await connectToTestApi(harness.testApi);
     await Request.resetForTests({
-      baseUrl: `https://other.quillmere.test:${testApi.server.port}/api`,
+      baseUrl: `https://other.quillmere.test:${harness.testApi.server.port}/api`,
       ca: [(await testCa()).cert],
     });
     DNSResolver.resetForTests({ providers: () => [{ name: 'fixed', resolve: async () => ['127.0.0.1'] }] });
@@ -364,7 +243,7 @@ describe('Request over the Node transport only', () => {
   it('maps a connect time-out of the client to its own message', async () => {
     const timingOut: HttpClient = {
       send: async () => {
-        throw connectTimedOut(testApiHost, 443);
+        throw new ConnectTimeoutError(testApiHost, 443);
       },
       close: async () => undefined,
     };

@@ -1,12 +1,22 @@
 import { config } from '@/config';
-import { createHttpClient, decodeBody, HttpClientError, withinBound } from '@/platform/http';
+import {
+  AnswerTooLargeError,
+  ConnectTimeoutError,
+  createHttpClient,
+  decodeBody,
+  HostLookupError,
+  HttpClientError,
+  withinBound,
+} from '@/platform/http';
 import type { HttpClient, HttpClientOptions, HttpResponse } from '@/platform/http';
 import { LogService } from '@/services/LogService';
 import type { Logger } from '@/services/LogService';
 import { App, AppDataKey } from '@/shared/App';
 import { NetworkAbnormalEvent } from '@/shared/events/events';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { answerExcerpt, redactSecrets } from './answerExcerpt';
 import {
+  AnswerTooLargeException,
   ApiException,
   BadRequestException,
   NetworkException,
@@ -17,6 +27,7 @@ import { DNSResolver } from './dns/DNSResolver';
 import { HttpMethod, wireMethod } from './HttpMethod';
 
 export { HttpMethod } from './HttpMethod';
+export { pathSegment, PathSegmentError } from './pathSegment';
 
 export type QueryParameters = Readonly<Record<string, unknown>>;
 export type JsonBody = Readonly<Record<string, unknown>>;
@@ -36,10 +47,14 @@ export interface RequestSettings {
   readonly baseUrl: string;
   /** The one bound on a whole exchange, from name resolution to the last byte of the answer. */
   readonly timeoutMs: number;
+  /** The largest answer body read; a larger one fails with `AnswerTooLargeException`. */
+  readonly maxAnswerBytes: number;
   /** Certificate authorities trusted beside the platform's (tests). */
   readonly ca?: HttpClientOptions['ca'];
   /** Another HTTP client in place of the platform's (tests). */
   readonly client?: HttpClient;
+  /** Another system lookup for names our resolver does not answer (tests). */
+  readonly lookup?: HttpClientOptions['lookup'];
 }
 
 /** The bound on the whole exchange passed. */
@@ -61,18 +76,30 @@ export class Request {
   readonly client: HttpClient;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
+  /** The bound on an answer's body, for every exchange of `client` (uploads too). */
+  readonly maxAnswerBytes: number;
   private readonly logger: Logger;
 
   private constructor(settings: RequestSettings) {
     this.baseUrl = settings.baseUrl;
     this.timeoutMs = settings.timeoutMs;
+    this.maxAnswerBytes = settings.maxAnswerBytes;
     this.logger = LogService.getLogger('Request');
     this.client =
-      settings.client ?? createHttpClient({ resolve: (host) => DNSResolver.resolve(host), ca: settings.ca });
+      settings.client ??
+      createHttpClient({
+        resolve: (host) => DNSResolver.resolve(host),
+        ca: settings.ca,
+        lookup: settings.lookup,
+      });
   }
 
   static get instance(): Request {
-    Request._instance ??= new Request({ baseUrl: config.apiBaseUrl, timeoutMs: config.requestTimeoutMs });
+    Request._instance ??= new Request({
+      baseUrl: config.apiBaseUrl,
+      timeoutMs: config.requestTimeoutMs,
+      maxAnswerBytes: config.maxAnswerBytes,
+    });
     return Request._instance;
   }
 
@@ -82,8 +109,10 @@ export class Request {
     Request._instance = new Request({
       baseUrl: settings.baseUrl ?? config.apiBaseUrl,
       timeoutMs: settings.timeoutMs ?? config.requestTimeoutMs,
+      maxAnswerBytes: settings.maxAnswerBytes ?? config.maxAnswerBytes,
       ca: settings.ca,
       client: settings.client,
+      lookup: settings.lookup,
     });
     await old?.client.close();
   }
@@ -130,7 +159,8 @@ export class Request {
       const answer = await withinBound(
         this.timeoutMs,
         () => new RequestTimeoutError(this.timeoutMs),
-        (signal) => this.client.send({ method, url, headers, body, signal }),
+        (signal) =>
+          this.client.send({ method, url, headers, body, signal, maxBodyBytes: this.maxAnswerBytes }),
       );
       return this.readAnswer(answer, where);
     } catch (error) {
@@ -144,8 +174,12 @@ export class Request {
     if (text !== '') {
       try {
         data = JSON.parse(text);
-      } catch (error) {
-        this.logger.error(`请求失败，JSON 解析错误\n${where} ${answer.status}\n${text}`, { error });
+      } catch (parseFailure) {
+        // The parser quotes the text it choked on: that may be a token too.
+        const secrets = [StorageUtil.getToken()];
+        const error = new SyntaxError(redactSecrets(String((parseFailure as Error).message), secrets));
+        const excerpt = answerExcerpt(text, answer.body.length, secrets);
+        this.logger.error(`请求失败，JSON 解析错误\n${where} ${answer.status}\n${excerpt}`, { error });
         throw new ApiException('响应数据格式错误，无法解析响应数据。', undefined, error);
       }
     }
@@ -173,13 +207,17 @@ export class Request {
   private toApiException(error: unknown, where: string): ApiException {
     if (error instanceof ApiException) return error;
     const stackTrace = error instanceof Error ? error.stack : undefined;
+    if (error instanceof AnswerTooLargeError) {
+      this.logger.error(`请求失败，响应数据过大（超过 ${error.limitBytes} 字节）\n${where} ${error.status}`);
+      return new AnswerTooLargeException('响应数据过大，无法读取响应数据。', undefined, error);
+    }
     if (error instanceof HttpClientError) {
       this.markNetworkAbnormal();
-      if (error.message.includes('Connection timed out')) {
+      if (error instanceof ConnectTimeoutError) {
         this.logger.error(`连接超时\n${where}`, { error, stackTrace });
         return new NetworkException('网络连接失败: 连接超时，请更换网络环境或请稍候再试！', -1, error);
       }
-      if (error.message.includes('Failed host lookup')) {
+      if (error instanceof HostLookupError) {
         this.logger.error(`DNS 解析失败\n${where}`);
         return new NetworkException('网络连接失败：DNS 解析失败，请更换网络环境或请稍候再试！', -1, error);
       }
@@ -218,16 +256,4 @@ function messageOf(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
   const message = (data as Record<string, unknown>).message;
   return typeof message === 'string' ? message : undefined;
-}
-
-/**
- * An outside value (an id) as one percent-encoded path segment. "", "." and ".." are refused:
- * URL parsing would turn them into another path.
- */
-export function pathSegment(value: string | number): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new TypeError(`not usable as a path segment: ${JSON.stringify(text)}`);
-  }
-  return encodeURIComponent(text);
 }

@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFiles, type Files } from '@/platform/files';
@@ -41,6 +41,22 @@ afterEach(() => {
   LogService.resetForTests();
   installFiles(null);
   vi.useRealTimers();
+});
+
+describe('the log file on Node', () => {
+  it('is created readable by the app user only, in a folder of its own', async () => {
+    await LogService.initialize();
+    LogService.error('first');
+    await LogService.flush();
+    expect((await stat(logPath)).mode & 0o777).toBe(0o600);
+    expect((await stat(path.dirname(logPath))).mode & 0o777).toBe(0o700);
+  });
+
+  it('stays so when an oversized file is cut at start-up', async () => {
+    await seedLog(textOfBytes(LOG_CLEAN_THRESHOLD_BYTES + 1));
+    await LogService.initialize();
+    expect((await stat(logPath)).mode & 0o777).toBe(0o600);
+  });
 });
 
 describe('log lines', () => {

@@ -105,6 +105,23 @@ describe('DNSResolver providers', () => {
     expect(log).not.toContain('123456789');
   });
 
+  it('frees the shared lookup once a silent HTTP DNS server passes its bound, and caches nothing', async () => {
+    const silent = await startHttpDnsFixture(() => new Promise<never>(() => undefined));
+    await useProviders(() => [
+      new TencentHttpDnsResolver(silent.endpoint, '123456789', { ca, timeoutMs: 300 }),
+    ]);
+    const started = Date.now();
+    const answers = await Promise.all([DNSResolver.resolve(host), DNSResolver.resolve(host)]);
+    expect(Date.now() - started).toBeLessThan(1_500);
+    expect(answers).toEqual([[], []]);
+    expect(silent.queries).toHaveLength(1);
+    await DNSResolver.resolve(host);
+    expect(silent.queries).toHaveLength(2);
+    expect(app.prefs.containsKey('dns_cache')).toBe(false);
+    expect(await logText()).toContain('timed out after 300 ms');
+    await silent.close();
+  });
+
   it('makes one provider query for concurrent lookups of one uncached host', async () => {
     await useProviders(() => [doh(answeringDoh)]);
     const asked = answeringDoh.queries.length;

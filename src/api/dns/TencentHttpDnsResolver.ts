@@ -1,11 +1,14 @@
 import { NetworkException } from '@/api/ApiException';
-import { createHttpClient } from '@/platform/http';
+import { createHttpClient, withinBound } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
 import type { DNSProvider } from './DNSProvider';
 import type { ProviderOptions } from './DohResolver';
 import { parseIpAddress } from './ipAddress';
 
+// One bound for the connection and one for the whole exchange: a server that takes the
+// connection and never answers must not hold the shared lookup of the host.
 const connectTimeoutMs = 3_000;
+const exchangeBoundMs = 3_000;
 
 /** The HTTP DNS service of a cloud provider: GET "/d" on an endpoint given by IPv4 address. */
 export class TencentHttpDnsResolver implements DNSProvider {
@@ -14,7 +17,7 @@ export class TencentHttpDnsResolver implements DNSProvider {
   constructor(
     readonly endpoint: string,
     private readonly token: string,
-    private readonly options: Pick<ProviderOptions, 'ca'> = {},
+    private readonly options: ProviderOptions = {},
   ) {}
 
   get name(): string {
@@ -25,11 +28,13 @@ export class TencentHttpDnsResolver implements DNSProvider {
     // The token is a secret: it must not reach a log line through a failure's text.
     if (this.token === '') throw new Error('the HTTP DNS account token is not configured');
     const query = new URLSearchParams({ dn: host, token: this.token, ttl: '1' });
+    const boundMs = this.options.timeoutMs ?? exchangeBoundMs;
+    const timedOut = () =>
+      new NetworkException(`HTTP DNS query for ${host} timed out after ${boundMs} ms`, -1);
     try {
-      const answer = await this.getHttpClient().send({
-        method: 'GET',
-        url: `https://${this.endpoint}/d?${query}`,
-      });
+      const answer = await withinBound(boundMs, timedOut, (signal) =>
+        this.getHttpClient().send({ method: 'GET', url: `https://${this.endpoint}/d?${query}`, signal }),
+      );
       if (answer.status !== 200) throw new NetworkException(`HTTP ${answer.status} Error.`, -1);
       return TencentHttpDnsResolver.parseResponse(
         new TextDecoder('utf-8', { fatal: true }).decode(answer.body),

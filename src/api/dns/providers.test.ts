@@ -103,6 +103,19 @@ describe('TencentHttpDnsResolver', () => {
     expect(String(error)).not.toContain(token);
   });
 
+  it('bounds the whole exchange: a server that takes the query and never answers fails it', async () => {
+    const silent = await startHttpDnsFixture(() => new Promise<never>(() => undefined));
+    const started = Date.now();
+    const failure = new TencentHttpDnsResolver(silent.endpoint, token, { ca, timeoutMs: 200 }).resolve(
+      'a.test',
+    );
+    await expect(failure).rejects.toBeInstanceOf(NetworkException);
+    await expect(failure).rejects.toThrow(/timed out after 200 ms/);
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(silent.queries).toHaveLength(1);
+    await silent.close();
+  });
+
   it('refuses to query without an account token', async () => {
     const asked = httpDns.queries.length;
     await expect(new TencentHttpDnsResolver(httpDns.endpoint, '', { ca }).resolve('a.test')).rejects.toThrow(

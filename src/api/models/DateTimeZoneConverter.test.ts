@@ -66,6 +66,30 @@ describe.each([
   });
 });
 
+describe('DateTimeZoneConverter at the ends of the year range', () => {
+  it.each([
+    ['0000-01-01T00:00:00+08:00', '-000001-12-31T16:00:00.000Z'],
+    ['0000-01-01T05:30:00+05:30', '0000-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:00:00-02:00', '+010000-01-01T01:00:00.000Z'],
+    ['9999-12-31T23:59:59.999Z', '9999-12-31T23:59:59.999Z'],
+  ])('reads back what it writes for %s', (text, written) => {
+    const instant = converter.fromJson(text);
+    expect(converter.toJson(instant)).toBe(written);
+    expect(converter.fromJson(written).getTime()).toBe(instant.getTime());
+  });
+
+  it('round-trips local midnight of the first and the last day', () => {
+    for (const day of ['0000-01-01', '9999-12-31']) {
+      const midnight = converter.fromJson(day);
+      expect(converter.fromJson(converter.toJson(midnight)).getTime()).toBe(midnight.getTime());
+    }
+  });
+
+  it.each(['-000000-01-01T00:00:00Z', '+10000-01-01T00:00:00Z', '+0100000101'])('refuses %j', (text) => {
+    expect(() => converter.fromJson(text)).toThrow(FormatError);
+  });
+});
+
 describe('DateTimeZoneConverter.fromJson refuses texts that are no date', () => {
   it.each([
     '',

@@ -4,9 +4,10 @@ export class FormatError extends TypeError {
 }
 
 // Date, then optionally a time ("T" or a blank) with optional seconds, fraction and zone.
-// Separators may be left out, as the basic ISO form allows.
+// Separators may be left out, as the basic ISO form allows. A year may also take the expanded
+// form of six digits and a sign, which the writer gives for instants before 0000 or after 9999 UTC.
 const ISO_DATE_TIME =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^(\d{4}|[+-]\d{6}(?=-))-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const date = new Date(0);
@@ -22,7 +23,7 @@ function daysInMonth(year: number, month: number): number {
 export class DateTimeZoneConverter {
   fromJson(text: string): Date {
     const match = ISO_DATE_TIME.exec(text);
-    if (!match) throw new FormatError(`Invalid date text: "${text}"`);
+    if (!match || match[1] === '-000000') throw new FormatError(`Invalid date text: "${text}"`);
     const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
     const millisecond = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
     const offsetMinutes = Number(match[10] ?? 0) * 60 + Number(match[11] ?? 0);
@@ -52,7 +53,10 @@ export class DateTimeZoneConverter {
     return new Date(date.getTime() - sign * offsetMinutes * 60_000);
   }
 
-  /** UTC with milliseconds and "Z", for example "2024-04-30T16:00:00.000Z". */
+  /**
+   * UTC with milliseconds and "Z", for example "2024-04-30T16:00:00.000Z"; a year outside
+   * 0000 to 9999 (the edges of the range seen from another zone) in the expanded form "+010000".
+   */
   toJson(date: Date): string {
     return date.toISOString();
   }

@@ -21,22 +21,19 @@ export class LoginService {
 
   /**
    * Completes a login: stores the token, sets the user, loads the subscriptions, then announces
-   * `LoginEvent`. When a step fails the steps before it are undone (no token, guest state), nothing
-   * is announced and the failure rejects.
+   * `LoginEvent`. Once the token is stored the user is logged in: a failed subscription load
+   * ends in the app state's `errorMessage`, as at start-up. A token that cannot be stored
+   * rejects with nothing changed.
    */
   async login(login: Login): Promise<void> {
-    const provider = AppProvider.instance;
     if (!(await StorageUtil.saveToken(login.token))) {
+      // The store may have kept part of a write: leave nothing behind.
+      await StorageUtil.removeToken();
       throw new ApiException('登录信息保存失败，请重试');
     }
-    try {
-      provider.setUser(login.user);
-      await provider.fetchSubscriptions();
-    } catch (error) {
-      await StorageUtil.removeToken();
-      await provider.clearUserState();
-      throw error;
-    }
+    const provider = AppProvider.instance;
+    provider.setUser(login.user);
+    await provider.loadSubscriptions();
     App.eventBus.fire(new LoginEvent());
   }
 

@@ -100,6 +100,7 @@ export class UploadService {
           headers: { 'Content-Type': form.contentType },
           body: form.body,
           signal,
+          maxBodyBytes: this.request.maxAnswerBytes,
         }),
     );
     const status = answer.status;

@@ -40,9 +40,12 @@ export async function startTestApi(handler: FixtureHandler): Promise<TestApi> {
  * `DNSResolver` through the DoH stand-in, TLS verified with the test authority.
  * Needs `App.prefs` (installTestApp) for the resolver's stored cache.
  */
-export async function connectToTestApi(api: TestApi, options: { timeoutMs?: number } = {}): Promise<void> {
+export async function connectToTestApi(
+  api: TestApi,
+  options: { timeoutMs?: number; maxAnswerBytes?: number } = {},
+): Promise<void> {
   const ca = [(await testCa()).cert];
   DNSResolver.resetForTests({ providers: () => [new DohResolver(api.doh.url, { ca })] });
   await DNSResolver.initialize();
-  await Request.resetForTests({ baseUrl: api.baseUrl, ca, timeoutMs: options.timeoutMs });
+  await Request.resetForTests({ baseUrl: api.baseUrl, ca, ...options });
 }

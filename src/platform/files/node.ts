@@ -20,7 +20,11 @@ export interface NodeFilesOptions {
   baseDir?: string;
 }
 
-/** Real files on disk, each app folder a folder under `baseDir`. */
+// App-private, like the preferences and the token key: only the app's user may read them.
+const FILE_MODE = 0o600;
+const FOLDER_MODE = 0o700;
+
+/** Real files on disk, each app folder a folder under `baseDir`; what it creates only its user reads. */
 export function createNodeFiles(options: NodeFilesOptions = {}): Files {
   const baseDir = path.resolve(options.baseDir ?? defaultNodeDataDir());
   const roots: Record<FileFolder, string> = {
@@ -44,10 +48,10 @@ export function createNodeFiles(options: NodeFilesOptions = {}): Files {
   };
 
   const writeAtomically = async (file: string, data: string | Uint8Array) => {
-    await mkdir(path.dirname(file), { recursive: true });
+    await mkdir(path.dirname(file), { recursive: true, mode: FOLDER_MODE });
     const temporary = `${file}.${process.pid}.${Date.now()}.tmp`;
     try {
-      await writeFile(temporary, data);
+      await writeFile(temporary, data, { mode: FILE_MODE });
       await rename(temporary, file);
     } catch (error) {
       await rm(temporary, { force: true });
@@ -73,8 +77,8 @@ export function createNodeFiles(options: NodeFilesOptions = {}): Files {
     writeBytes: (location, data) => run(location, 'write', (file) => writeAtomically(file, data)),
     appendText: (location, text) =>
       run(location, 'append to', async (file) => {
-        await mkdir(path.dirname(file), { recursive: true });
-        await appendFile(file, text, 'utf8');
+        await mkdir(path.dirname(file), { recursive: true, mode: FOLDER_MODE });
+        await appendFile(file, text, { encoding: 'utf8', mode: FILE_MODE });
       }),
     size: (location) => run(location, 'measure', async (file) => (await stat(file)).size),
     delete: (location) =>
@@ -92,7 +96,7 @@ export function createNodeFiles(options: NodeFilesOptions = {}): Files {
       ),
     mkdir: (location) =>
       run(location, 'create', async (folder) => {
-        await mkdir(folder, { recursive: true });
+        await mkdir(folder, { recursive: true, mode: FOLDER_MODE });
       }),
   };
 }

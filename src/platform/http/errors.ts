@@ -10,6 +10,33 @@ export class HttpClientError extends Error {
   }
 }
 
+/** A new connection was not made (resolved, connected, TLS done) within its bound. */
+export class ConnectTimeoutError extends HttpClientError {
+  constructor(host: string, port: number | string, options?: { cause?: unknown }) {
+    super(`Connection timed out, host: ${host}, port: ${port}`, options);
+    this.name = 'ConnectTimeoutError';
+  }
+}
+
+/** The system resolver could not look the host name up. */
+export class HostLookupError extends HttpClientError {
+  constructor(host: string, options?: { cause?: unknown }) {
+    super(`Failed host lookup: '${host}'`, options);
+    this.name = 'HostLookupError';
+  }
+}
+
+/** The answer's body is larger than the exchange allows; reading stopped there. */
+export class AnswerTooLargeError extends HttpClientError {
+  constructor(
+    readonly limitBytes: number,
+    readonly status: number,
+  ) {
+    super(`the answer is larger than ${limitBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 const connectTimeoutCodes = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ETIMEDOUT']);
 const lookupFailureCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EAI_NONAME', 'EAI_NODATA']);
 // Failures of the caller's own arguments, not of the exchange.
@@ -28,24 +55,17 @@ export function isAbort(error: unknown): boolean {
   return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
 }
 
-export function connectTimedOut(host: string, port: number | string, cause?: unknown): HttpClientError {
-  return new HttpClientError(`Connection timed out, host: ${host}, port: ${port}`, { cause });
-}
-
-export function hostLookupFailed(host: string, cause?: unknown): HttpClientError {
-  return new HttpClientError(`Failed host lookup: '${host}'`, { cause });
-}
-
 /**
- * Turns what a transport threw into the failure the port promises. Aborts and usage errors
- * pass unchanged; `host` names the target in the two texts callers match.
+ * Turns what a transport threw into the failure the port promises: a connect time-out and a
+ * failed lookup as their own classes, aborts and usage errors unchanged.
  */
 export function toClientError(error: unknown, host: string, port: number | string): unknown {
   if (error instanceof HttpClientError || isAbort(error)) return error;
   const code = errorCode(error);
   if (code !== undefined && usageErrorCodes.has(code)) return error;
-  if (code !== undefined && connectTimeoutCodes.has(code)) return connectTimedOut(host, port, error);
-  if (code !== undefined && lookupFailureCodes.has(code)) return hostLookupFailed(host, error);
+  if (code !== undefined && connectTimeoutCodes.has(code))
+    return new ConnectTimeoutError(host, port, { cause: error });
+  if (code !== undefined && lookupFailureCodes.has(code)) return new HostLookupError(host, { cause: error });
   // fetch reports every network failure as a TypeError whose cause (where the platform gives one) says more.
   const cause = (error as { cause?: unknown } | null)?.cause;
   if (error instanceof TypeError && cause !== undefined) {

@@ -2,7 +2,7 @@ import { isBrowser } from '@/platform/runtime';
 import type { NodeHttpClient } from './node';
 import { WebHttpClient } from './web';
 
-export { HttpClientError } from './errors';
+export { AnswerTooLargeError, ConnectTimeoutError, HostLookupError, HttpClientError } from './errors';
 export { decodeBody } from './charset';
 export { withinBound } from './withinBound';
 
@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly body?: string | Uint8Array | FormData;
   /** Aborting it abandons the exchange; the returned promise then rejects with the signal's reason. */
   readonly signal?: AbortSignal;
+  /** A longer body fails with `AnswerTooLargeError`; reading stops as soon as it is passed. */
+  readonly maxBodyBytes?: number;
 }
 
 /** The whole answer, read to its end. Header names are lower case. */
@@ -25,8 +27,9 @@ export interface HttpResponse {
 
 /**
  * An HTTP(S) client with its own connection pool. Socket, TLS and protocol failures reject
- * with `HttpClientError`; a connect time-out and a failed name lookup carry the texts
- * "Connection timed out" and "Failed host lookup".
+ * with `HttpClientError`; a connect time-out, a failed name lookup and an answer past
+ * `maxBodyBytes` with its subclasses `ConnectTimeoutError`, `HostLookupError` and
+ * `AnswerTooLargeError`.
  */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
@@ -37,9 +40,14 @@ export interface HttpClient {
 /** Addresses for a host name; an empty list leaves the name to the system resolver. */
 export type ResolveHost = (host: string) => Promise<readonly string[]>;
 
+/** One address for a host name, as the system resolver gives it; rejects as `dns.lookup` does. */
+export type LookupHost = (host: string) => Promise<string>;
+
 export interface HttpClientOptions {
   /** Where the transport resolves names itself (Node), it connects to the first address this gives. */
   readonly resolve?: ResolveHost;
+  /** Where `resolve` gives nothing: the system resolver, unless a test puts its own in. */
+  readonly lookup?: LookupHost;
   /** Certificate authorities (PEM) trusted beside the platform's, where the transport allows it. */
   readonly ca?: readonly string[];
   /** Bound on resolving, connecting and the TLS handshake of one new connection. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpsFixture, startSilentTcpServer } from '@/api/testing/fixtureServer';
 import type { FixtureServer } from '@/api/testing/fixtureServer';
 import { testCa } from '@/api/testing/testCa';
-import { HttpClientError } from './errors';
+import { ConnectTimeoutError, HostLookupError, HttpClientError } from './errors';
 import { NodeHttpClient } from './node';
 
 const host = 'api.quillmere.test';
@@ -82,20 +82,29 @@ describe('NodeHttpClient', () => {
     await client.close();
   });
 
-  it('leaves the name to the system resolver when the list is empty, and reports its failure', async () => {
-    const client = new NodeHttpClient({ resolve: async () => [] });
-    await expect(client.send({ method: 'GET', url: 'https://nowhere.invalid/' })).rejects.toThrow(
-      "Failed host lookup: 'nowhere.invalid'",
-    );
+  it('leaves the name to the system lookup when the list is empty, and reports its failure', async () => {
+    const lookedUp: string[] = [];
+    const lookup = async (name: string): Promise<string> => {
+      lookedUp.push(name);
+      if (name === host) return '127.0.0.1';
+      throw Object.assign(new Error(`getaddrinfo ENOTFOUND ${name}`), { code: 'ENOTFOUND' });
+    };
+    const client = new NodeHttpClient({ resolve: async () => [], lookup, ca });
+    const answer = await client.send({ method: 'GET', url: `https://${host}:${server.port}/found` });
+    expect(answer.status).toBe(200);
+    const failure = client.send({ method: 'GET', url: 'https://nowhere.invalid/' });
+    await expect(failure).rejects.toBeInstanceOf(HostLookupError);
+    await expect(failure).rejects.toThrow("Failed host lookup: 'nowhere.invalid'");
     await client.close();
+    expect(lookedUp).toEqual([host, 'nowhere.invalid']);
   });
 
   it('reports a connection that is not made in time as timed out', async () => {
     const silent = await startSilentTcpServer();
     const client = new NodeHttpClient({ resolve: toLoopback, ca, connectTimeoutMs: 150 });
-    await expect(client.send({ method: 'GET', url: `https://${host}:${silent.port}/` })).rejects.toThrow(
-      /^Connection timed out/,
-    );
+    const failure = client.send({ method: 'GET', url: `https://${host}:${silent.port}/` });
+    await expect(failure).rejects.toBeInstanceOf(ConnectTimeoutError);
+    await expect(failure).rejects.toThrow(/^Connection timed out/);
     await client.close();
     await silent.close();
   });

@@ -1,5 +1,6 @@
 import { Agent } from 'undici';
 import type { Dispatcher } from 'undici';
+import { readBounded } from './boundedBody';
 import { toClientError } from './errors';
 import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './index';
 import { ConnectAttempts, createConnector } from './nodeConnector';
@@ -33,8 +34,9 @@ export class NodeHttpClient implements HttpClient {
         body: encoded.body,
         signal: request.signal,
       });
-      const body = new Uint8Array(await answer.body.arrayBuffer());
-      return { status: answer.statusCode, headers: flattenHeaders(answer.headers), body };
+      const headers = flattenHeaders(answer.headers);
+      const body = await readBody(answer.body, answer.statusCode, headers, request.maxBodyBytes);
+      return { status: answer.statusCode, headers, body };
     } catch (error) {
       throw toClientError(error, url.hostname, url.port);
     }
@@ -44,6 +46,27 @@ export class NodeHttpClient implements HttpClient {
     this.attempts.cancelAll();
     await this.agent.close();
   }
+}
+
+/** The whole body; past `limit` the rest is left unread and the connection dropped. */
+async function readBody(
+  body: Dispatcher.ResponseData['body'],
+  status: number,
+  headers: Record<string, string>,
+  limit: number | undefined,
+): Promise<Uint8Array> {
+  if (limit === undefined) return new Uint8Array(await body.arrayBuffer());
+  const chunks = body[Symbol.asyncIterator]();
+  return readBounded(
+    async () => {
+      const next = await chunks.next();
+      return next.done === true ? undefined : (next.value as Uint8Array);
+    },
+    () => void body.destroy(),
+    limit,
+    status,
+    headers['content-length'],
+  );
 }
 
 /** The dispatcher takes bytes or text only: a form is encoded here, with its boundary header. */

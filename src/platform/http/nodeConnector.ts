@@ -1,8 +1,8 @@
 import net from 'node:net';
 import tls from 'node:tls';
 import type buildConnector from 'undici/types/connector';
-import { HttpClientError, connectTimedOut, toClientError } from './errors';
-import type { HttpClientOptions } from './index';
+import { ConnectTimeoutError, HttpClientError, toClientError } from './errors';
+import type { HttpClientOptions, LookupHost } from './index';
 
 type Connector = buildConnector.connector;
 
@@ -22,6 +22,20 @@ export class ConnectAttempts {
   }
 }
 
+/** `lookup` in the form `net.connect` calls it (the `all` form included). */
+function netLookup(lookup: LookupHost): net.LookupFunction {
+  return (hostname, options, callback) => {
+    lookup(hostname).then(
+      (address) => {
+        const family = net.isIP(address);
+        if (options.all) callback(null, [{ address, family }]);
+        else callback(null, address, family);
+      },
+      (error: unknown) => callback(error as NodeJS.ErrnoException, '', 0),
+    );
+  };
+}
+
 function bareHost(hostname: string): string {
   return hostname.startsWith('[') && hostname.endsWith(']') ? hostname.slice(1, -1) : hostname;
 }
@@ -35,6 +49,7 @@ export function createConnector(options: HttpClientOptions, attempts: ConnectAtt
   const ca = options.ca?.length ? [...tls.rootCertificates, ...options.ca] : undefined;
   const timeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
   const sessions = new Map<string, Buffer>();
+  const lookup = options.lookup === undefined ? undefined : netLookup(options.lookup);
 
   return (target, callback) => {
     const host = bareHost(target.hostname);
@@ -56,13 +71,14 @@ export function createConnector(options: HttpClientOptions, attempts: ConnectAtt
       }
     };
     const forget = attempts.add((error) => finish(error));
-    const timer = setTimeout(() => finish(connectTimedOut(host, port)), timeoutMs);
+    const timer = setTimeout(() => finish(new ConnectTimeoutError(host, port)), timeoutMs);
 
     const open = (address: string) => {
       if (settled) return;
       const tcp = net.connect({
         host: address,
         port,
+        lookup,
         noDelay: true,
         keepAlive: true,
         keepAliveInitialDelay: 60_000,

@@ -1,3 +1,4 @@
+import { readBounded } from './boundedBody';
 import { toClientError } from './errors';
 import type { HttpClient, HttpRequest, HttpResponse } from './index';
 
@@ -19,9 +20,9 @@ export class WebHttpClient implements HttpClient {
         redirect: 'manual',
         credentials: 'omit',
       });
-      const body = new Uint8Array(await answer.arrayBuffer());
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      const body = await readBody(answer, request.maxBodyBytes);
       return { status: answer.status, headers, body };
     } catch (error) {
       throw toClientError(error, url.hostname, url.port);
@@ -29,4 +30,17 @@ export class WebHttpClient implements HttpClient {
   }
 
   async close(): Promise<void> {}
+}
+
+/** The whole body; past `limit` the stream is cancelled and the rest never read. */
+async function readBody(answer: Response, limit: number | undefined): Promise<Uint8Array> {
+  if (limit === undefined || answer.body === null) return new Uint8Array(await answer.arrayBuffer());
+  const reader = answer.body.getReader();
+  return readBounded(
+    async () => (await reader.read()).value,
+    () => reader.cancel().catch(() => undefined),
+    limit,
+    answer.status,
+    answer.headers.get('content-length') ?? undefined,
+  );
 }

@@ -131,18 +131,20 @@ describe('LoginService', () => {
     expect(announced).toEqual(['login']);
   });
 
-  it('undoes everything and announces nothing when the subscriptions fail', async () => {
+  it('stays logged in when only the subscriptions fail, with the failure in the app state', async () => {
     const provider = await start({ loggedIn: false });
     api.route('GET /api/subscriptions', { message: '稍后再试' }, 503);
     const announced = await events();
-    await expect(new LoginService().login(login)).rejects.toMatchObject({ message: '稍后再试' });
+    await new LoginService().login(login);
     await settle();
     expect([StorageUtil.getToken(), provider.user, app.prefs.containsKey('auth_token')]).toEqual([
-      null,
-      null,
-      false,
+      login.token,
+      login.user,
+      true,
     ]);
-    expect(announced).toEqual([]);
+    expect(provider.subscriptions).toEqual([]);
+    expect(provider.errorMessage).toMatch(/^ApiException: 稍后再试\n {2}code: 503/);
+    expect(announced).toEqual(['login']);
   });
 
   it('fails before any request when the token cannot be stored', async () => {
@@ -152,6 +154,8 @@ describe('LoginService', () => {
       message: '登录信息保存失败，请重试',
     });
     expect([api.seen.length, provider.user, StorageUtil.getToken()]).toEqual([0, null, null]);
+    expect(app.prefs.containsKey('auth_token')).toBe(false);
+    expect(provider.errorMessage).toBeNull();
   });
 
   it('logs out without the network: no token, guest state, announced', async () => {

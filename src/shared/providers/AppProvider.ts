@@ -127,7 +127,7 @@ export class AppProvider {
 
   /**
    * Loads and stores the subscriptions (none for a guest) and notifies; rejects on failure
-   * without recording it, leaving the list as it was. The login uses it to fail as a whole.
+   * without recording it, leaving the list as it was.
    */
   async fetchSubscriptions(): Promise<void> {
     if (!this.current.user) {
