@@ -1,7 +1,9 @@
-// Measures the start of the app on a throttled phone profile (4× slower CPU, a slow 4G network,
-// as Lighthouse's mobile profile sets them) in headless Chromium: first paint, first contentful
-// paint, largest paint, total blocking time, and when the home page is shown and takes taps, less
-// the splash's fixed 1500 ms. A plain static page served alike gives the first paint to compare with.
+// Measures the start of the app in headless Chromium on two phone profiles, side by side: "slow 4G"
+// (4× slower CPU and a slow 4G network for everything, as Lighthouse's mobile profile sets them) and
+// "WebView" (4× slower CPU, the app's files unthrottled as they are on the device, the API at 150 ms
+// round trip). Figures: first paint, first contentful and largest paint, total blocking time, and
+// when the home page is shown and takes taps, counted from the end of the splash's 1500 ms after the
+// first paint. A plain static page served alike gives the first paint to compare with.
 // Not a test: `npm run measure -- [--runs 5]`. Builds its own copy of the app against its own stand-in.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +23,19 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+
+interface Profile {
+  name: string;
+  /** Throttles every request of the page. */
+  network?: typeof NETWORK;
+  /** Added before each API request only. */
+  apiLatencyMs?: number;
+}
+
+const PROFILES: Profile[] = [
+  { name: 'slow 4G', network: NETWORK },
+  { name: 'WebView', apiLatencyMs: NETWORK.latency },
+];
 
 interface Figures {
   firstPaint: number;
@@ -77,12 +92,21 @@ interface Seen {
   splashShown: number;
 }
 
-async function throttled(browser: Browser, storage?: Storage) {
+async function throttled(browser: Browser, profile: Profile, apiOrigin: string, storage?: Storage) {
   const context = await browser.newContext({ ...PHONE, storageState: storage });
+  const latency = profile.apiLatencyMs;
+  if (latency !== undefined)
+    await context.route(
+      (url) => url.origin === apiOrigin,
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, latency));
+        await route.continue();
+      },
+    );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
@@ -99,8 +123,14 @@ async function acceptedStorage(browser: Browser, url: string): Promise<Storage> 
   return storage;
 }
 
-async function measureApp(browser: Browser, url: string, storage: Storage): Promise<Figures> {
-  const { context, page } = await throttled(browser, storage);
+async function measureApp(
+  browser: Browser,
+  profile: Profile,
+  url: string,
+  apiOrigin: string,
+  storage: Storage,
+): Promise<Figures> {
+  const { context, page } = await throttled(browser, profile, apiOrigin, storage);
   await page.addInitScript({ content: COLLECTOR });
   await page.goto(url);
   await page.waitForFunction('window.startupFigures.homeInteractive > 0', undefined, {
@@ -113,19 +143,21 @@ async function measureApp(browser: Browser, url: string, storage: Storage): Prom
   const blocking = seen.longTasks
     .filter(([start]) => start >= fcp && start < seen.homeInteractive)
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  const firstPaint = seen.paints['first-paint'] ?? 0;
+  const splashEnds = firstPaint + SPLASH_MINIMUM_MS;
   return {
-    firstPaint: seen.paints['first-paint'] ?? 0,
+    firstPaint,
     firstContentfulPaint: fcp,
     largestPaint: seen.largest,
     totalBlockingTime: blocking,
     splashPage: seen.splashShown,
-    homeShown: seen.homeShown - SPLASH_MINIMUM_MS,
-    homeInteractive: seen.homeInteractive - SPLASH_MINIMUM_MS,
+    homeShown: seen.homeShown - splashEnds,
+    homeInteractive: seen.homeInteractive - splashEnds,
   };
 }
 
-async function measurePlainPage(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await throttled(browser);
+async function measurePlainPage(browser: Browser, profile: Profile, url: string): Promise<number> {
+  const { context, page } = await throttled(browser, profile, '');
   await page.goto(url);
   const paint = await page.evaluate(
     () =>
@@ -170,48 +202,40 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const storage = await acceptedStorage(browser, origin);
-    const app: Figures[] = [];
-    const plain: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      app.push(await measureApp(browser, origin, storage));
-      plain.push(await measurePlainPage(browser, new URL('/plain.html', origin).toString()));
+    const results: { profile: Profile; app: Figures[]; plain: number[] }[] = [];
+    for (const profile of PROFILES) {
+      const app: Figures[] = [];
+      const plain: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        app.push(await measureApp(browser, profile, origin, api.origin, storage));
+        plain.push(await measurePlainPage(browser, profile, new URL('/plain.html', origin).toString()));
+      }
+      results.push({ profile, app, plain });
     }
-    const row = (label: string, values: number[]) =>
-      console.log(
-        `${label.padEnd(44)} ${median(values).toFixed(0).padStart(6)} ms   (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`,
-      );
+    const rows: [string, (result: (typeof results)[number]) => number[]][] = [
+      ['first paint', (r) => r.app.map((f) => f.firstPaint)],
+      ['first paint of a plain static page', (r) => r.plain],
+      ['first contentful paint', (r) => r.app.map((f) => f.firstContentfulPaint)],
+      ['largest contentful paint', (r) => r.app.map((f) => f.largestPaint)],
+      ['total blocking time (first paint to home)', (r) => r.app.map((f) => f.totalBlockingTime)],
+      ['splash page drawn', (r) => r.app.map((f) => f.splashPage)],
+      ['home shown, after first paint + 1500 ms', (r) => r.app.map((f) => f.homeShown)],
+      ['home takes taps, after first paint + 1500', (r) => r.app.map((f) => f.homeInteractive)],
+    ];
     console.log(
-      `Start-up on a phone profile: ${CPU_SLOWDOWN}× CPU slowdown, 150 ms RTT, 1.6 Mbit/s; median of ${runs} cold starts`,
+      `Start-up, median of ${runs} cold starts; ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
     );
-    row(
-      'first paint',
-      app.map((f) => f.firstPaint),
-    );
-    row('first paint of a plain static page', plain);
-    row(
-      'first contentful paint',
-      app.map((f) => f.firstContentfulPaint),
-    );
-    row(
-      'largest contentful paint',
-      app.map((f) => f.largestPaint),
-    );
-    row(
-      'total blocking time (first paint to home)',
-      app.map((f) => f.totalBlockingTime),
-    );
-    row(
-      'splash page drawn (its 1500 ms begin)',
-      app.map((f) => f.splashPage),
-    );
-    row(
-      'home page shown, less the 1500 ms minimum',
-      app.map((f) => f.homeShown),
-    );
-    row(
-      'home page takes taps, less the 1500 ms',
-      app.map((f) => f.homeInteractive),
-    );
+    console.log(`${''.padEnd(44)} ${results.map((r) => r.profile.name.padStart(10)).join(' ')}`);
+    for (const [label, values] of rows)
+      console.log(
+        `${label.padEnd(44)} ${results.map((r) => `${median(values(r)).toFixed(0)} ms`.padStart(10)).join(' ')}   (runs: ${results
+          .map((r) =>
+            values(r)
+              .map((v) => v.toFixed(0))
+              .join(', '),
+          )
+          .join(' | ')})`,
+      );
   } finally {
     await browser.close();
     await server.close();
