@@ -2,6 +2,11 @@ import { installAppInfo } from '@/platform/appInfo';
 import { createFakeAppInfo, type FakeAppInfo } from '@/platform/appInfo/fake';
 import { installAppLifecycle } from '@/platform/appLifecycle';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/fake';
+import { installBackgroundScheduler } from '@/platform/backgroundScheduler';
+import {
+  createFakeBackgroundScheduler,
+  type FakeBackgroundScheduler,
+} from '@/platform/backgroundScheduler/fake';
 import { installDeviceInfo } from '@/platform/deviceInfo';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { installFiles } from '@/platform/files';
@@ -11,7 +16,7 @@ import { createFakePrefs, type FakePrefs } from '@/platform/prefs/fake';
 import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
-import { createFakeWidgetBridge, type FakeWidgetBridge } from '@/platform/widgetBridge/fake';
+import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
 import { DeviceService } from '@/services/DeviceService';
 import { LogService } from '@/services/LogService';
 import { App } from '@/shared/App';
@@ -21,7 +26,9 @@ export interface TestApp {
   prefs: FakePrefs;
   files: FakeFiles;
   vault: TokenVault;
-  widgetBridge: FakeWidgetBridge;
+  /** The native widget side: the widget channel and the widget data store. */
+  widgetHost: FakeWidgetHost;
+  backgroundScheduler: FakeBackgroundScheduler;
   lifecycle: FakeAppLifecycle;
   appInfo: FakeAppInfo;
   deviceInfo: FakeDeviceInfo;
@@ -41,7 +48,8 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     prefs: overrides.prefs ?? createFakePrefs(),
     files: overrides.files ?? createFakeFiles(),
     vault: overrides.vault ?? createFakeTokenVault(),
-    widgetBridge: overrides.widgetBridge ?? createFakeWidgetBridge(),
+    widgetHost: overrides.widgetHost ?? createFakeWidgetHost(),
+    backgroundScheduler: overrides.backgroundScheduler ?? createFakeBackgroundScheduler(),
     lifecycle: overrides.lifecycle ?? createFakeAppLifecycle(),
     appInfo: overrides.appInfo ?? createFakeAppInfo(),
     deviceInfo: overrides.deviceInfo ?? createFakeDeviceInfo(),
@@ -50,7 +58,8 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
   installPrefs(app.prefs);
   installFiles(app.files);
   installTokenVault(app.vault);
-  installWidgetBridge(app.widgetBridge);
+  installWidgetBridge(app.widgetHost);
+  installBackgroundScheduler(app.backgroundScheduler);
   installAppLifecycle(app.lifecycle);
   installAppInfo(app.appInfo);
   installDeviceInfo(app.deviceInfo);
@@ -63,6 +72,7 @@ export function uninstallTestPlatform(): void {
   installFiles(null);
   installTokenVault(null);
   installWidgetBridge(null);
+  installBackgroundScheduler(null);
   installAppLifecycle(null);
   installAppInfo(null);
   installDeviceInfo(null);
