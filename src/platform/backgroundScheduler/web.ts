@@ -30,7 +30,7 @@ export class BackgroundSchedulerWeb extends WebPlugin implements BackgroundSched
     throw this.unavailable('Background tasks are not available on this platform.');
   }
 
-  async finishTask(): Promise<void> {}
+  async finishTask(_result: { id: string; success: boolean }): Promise<void> {}
 }
 
 function isUnavailable(error: unknown): boolean {

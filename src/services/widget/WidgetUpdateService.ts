@@ -86,10 +86,12 @@ export class WidgetUpdateService {
       if (coverUrl !== null && coverUrl !== '') {
         console.debug('🖼️  开始下载纪念日封面图...');
         try {
+          // Without a picture the previous one stays.
           const base64 = await downloadImageAsBase64(coverUrl);
-          if (base64 === null) throw new Error('封面图下载失败');
-          await store.saveText(WidgetDataKey.imageBase64, base64);
-          console.debug('✅ 纪念日封面图已保存到小组件');
+          if (base64 !== null) {
+            await store.saveText(WidgetDataKey.imageBase64, base64);
+            console.debug('✅ 纪念日封面图已保存到小组件');
+          }
         } catch (error) {
           console.debug(`⚠️  下载纪念日封面图失败: ${String(error)}`);
         }
