@@ -1,6 +1,7 @@
 // Test helpers of the widget services: a started process over the fake widget host, against a
 // loopback server that plays the API and serves cover pictures.
 import type http from 'node:http';
+import { afterAll, beforeAll } from 'vitest';
 import { DNSResolver } from '@/api/dns/DNSResolver';
 import { fixtures } from '@/api/models/fixtures';
 import type { JsonObject } from '@/api/models/json';
@@ -121,4 +122,47 @@ export async function freshWidgetProcess(
 /** Everything the app printed or sent to the native log. */
 export function everythingLogged(app: TestApp, console: ReturnType<typeof captureConsole>): string {
   return `${console.text()}\n${app.widgetHost.nativeLog.join('\n')}`;
+}
+
+export interface WidgetProcess {
+  readonly server: WidgetTestServer;
+  readonly app: TestApp;
+  /** Everything printed or sent to the native log so far. */
+  logged(): string;
+  /** A fresh process (the server back to its standard answers). */
+  start(options?: { token?: string | null }): Promise<void>;
+}
+
+/** One test server for the file, and a fresh process for each `start`. */
+export function sharedWidgetProcess(): WidgetProcess {
+  let server: WidgetTestServer | undefined;
+  let current: Awaited<ReturnType<typeof freshWidgetProcess>> | undefined;
+  beforeAll(async () => {
+    server = await startWidgetTestServer();
+  });
+  afterAll(async () => {
+    await Request.resetForTests();
+    await server?.close();
+  });
+  const running = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is used before the test started.`);
+    return value;
+  };
+  return {
+    get server() {
+      return running(server, 'The test server');
+    },
+    get app() {
+      return running(current, 'The process').app;
+    },
+    logged() {
+      const { app, console } = running(current, 'The process');
+      return everythingLogged(app, console);
+    },
+    async start(options = {}) {
+      const test = running(server, 'The test server');
+      test.reset();
+      current = await freshWidgetProcess(test, options);
+    },
+  };
 }
