@@ -23,18 +23,16 @@ async function loginPage() {
 describe('login', () => {
   it('logs in with the code the server printed and lands on a new home page holding the user', async () => {
     const { page, context, errors } = await loginPage();
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
     const number = freshPhone();
     await submitLogin(page, await requestCode(page, number));
     await waitForHome(page);
     expect(await page.locator('.route-layer').count()).toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tabpanel', { name: '我的' }).getByText('已登录').waitFor();
-    // The widget update after login fails on this platform, caught, without an unhandled rejection.
-    await expect.poll(() => warnings.some((text) => text.includes('登录后更新小组件失败'))).toBe(true);
+    // The login refreshes the home-screen widget (held in memory in a browser).
+    await expect.poll(() => printed.some((text) => text.includes('✅ 小组件手动更新完成'))).toBe(true);
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -71,6 +71,9 @@ export function MyApp() {
 }
 
 export async function main(): Promise<void> {
+  if (import.meta.env.MODE !== 'production') {
+    void import('@/shared/testHooks').then(({ exposeTestHooks }) => exposeTestHooks());
+  }
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element.');
   registerRoutes();

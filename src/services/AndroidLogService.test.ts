@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installWidgetBridge } from '@/platform/widgetBridge';
-import { createFakeWidgetBridge, type FakeWidgetBridge } from '@/platform/widgetBridge/fake';
+import { installWidgetBridge, MethodNotImplemented } from '@/platform/widgetBridge';
+import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
 import { captureConsole } from '@/test/console';
 import { AndroidLogService, logToAndroid } from './AndroidLogService';
 
-let bridge: FakeWidgetBridge;
+let bridge: FakeWidgetHost;
 
 beforeEach(() => {
-  bridge = createFakeWidgetBridge();
+  bridge = createFakeWidgetHost();
   installWidgetBridge(bridge);
 });
 
@@ -18,7 +18,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('logToAndroid', () => {
   it('prints the line and sends it with level INFO unless told, in call order', async () => {
     const console = captureConsole();
-    bridge.answer('writeAndroidLog', () => null);
     logToAndroid('WorkManager', 'x');
     logToAndroid('WidgetChannelService', 'y', 'ERROR');
     expect(console.lines).toEqual(['[WorkManager] x', '[WidgetChannelService] y']);
@@ -26,10 +25,16 @@ describe('logToAndroid', () => {
       { method: 'writeAndroidLog', arguments: { tag: 'WorkManager', message: 'x', level: 'INFO' } },
       { method: 'writeAndroidLog', arguments: { tag: 'WidgetChannelService', message: 'y', level: 'ERROR' } },
     ]);
+    expect(await AndroidLogService.getAndroidLogs()).toMatch(
+      / INFO\/WorkManager: x\n.* ERROR\/WidgetChannelService: y$/,
+    );
   });
 
   it('only prints when the native side cannot take the line', async () => {
     const console = captureConsole();
+    bridge.answer('writeAndroidLog', () => {
+      throw new MethodNotImplemented('writeAndroidLog');
+    });
     expect(() => logToAndroid('WorkManager', 'lost', 'WARNING')).not.toThrow();
     await settle();
     expect(console.lines[1]).toMatch(
@@ -53,6 +58,7 @@ describe('AndroidLogService', () => {
   });
 
   it('getAndroidLogs without a native handler gives the failure text', async () => {
+    bridge.answer('getAndroidLogs', () => Promise.reject(new MethodNotImplemented('getAndroidLogs')));
     expect(await AndroidLogService.getAndroidLogs()).toMatch(/^获取日志失败: /);
   });
 

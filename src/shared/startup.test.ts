@@ -129,14 +129,14 @@ describe('widget taps during start-up', () => {
     ['no argument', 'onWidgetTapped', undefined, null],
     ['another method', 'widgetEnabled', 'quillmere://anniversaries', null],
   ])('%s: stored %s', async (_label, method, argument, stored) => {
-    expect(await app.widgetBridge.callFromNative(method, argument)).toBeNull();
+    expect(await app.widgetHost.callFromNative(method, argument)).toBeNull();
     expect(App.getData(AppDataKey.pendingDeepLink)).toBe(stored);
   });
 
   it('answers a map argument with an error and keeps only the later of two taps', async () => {
-    await expect(app.widgetBridge.callFromNative('onWidgetTapped', { url: 'x' })).rejects.toThrow(TypeError);
-    await app.widgetBridge.callFromNative('onWidgetTapped', 'quillmere://anniversary/A1');
-    await app.widgetBridge.callFromNative('onWidgetTapped', 'quillmere://anniversary/B2');
+    await expect(app.widgetHost.callFromNative('onWidgetTapped', { url: 'x' })).rejects.toThrow(TypeError);
+    await app.widgetHost.callFromNative('onWidgetTapped', 'quillmere://anniversary/A1');
+    await app.widgetHost.callFromNative('onWidgetTapped', 'quillmere://anniversary/B2');
     expect(App.getData(AppDataKey.pendingDeepLink)).toBe('quillmere://anniversary/B2');
   });
 });

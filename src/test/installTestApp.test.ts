@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appInfo } from '@/platform/appInfo';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { backgroundScheduler } from '@/platform/backgroundScheduler';
 import { galleryPicker } from '@/platform/camera';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { files } from '@/platform/files';
@@ -22,7 +23,8 @@ import { installTestApp, type TestApp } from './installTestApp';
 const ports: [keyof TestApp, () => unknown][] = [
   ['files', files],
   ['vault', tokenVault],
-  ['widgetBridge', widgetBridge],
+  ['widgetHost', widgetBridge],
+  ['backgroundScheduler', backgroundScheduler],
   ['lifecycle', appLifecycle],
   ['appInfo', appInfo],
   ['deviceInfo', deviceInfo],

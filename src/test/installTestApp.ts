@@ -4,6 +4,11 @@ import { installAppLifecycle } from '@/platform/appLifecycle';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/fake';
 import { installGalleryPicker } from '@/platform/camera';
 import { createFakeGalleryPicker, type FakeGalleryPicker } from '@/platform/camera/fake';
+import { installBackgroundScheduler } from '@/platform/backgroundScheduler';
+import {
+  createFakeBackgroundScheduler,
+  type FakeBackgroundScheduler,
+} from '@/platform/backgroundScheduler/fake';
 import { installDeviceInfo } from '@/platform/deviceInfo';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { installFiles } from '@/platform/files';
@@ -28,7 +33,7 @@ import { createFakeSystemToast, type FakeSystemToast } from '@/platform/toast/fa
 import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
-import { createFakeWidgetBridge, type FakeWidgetBridge } from '@/platform/widgetBridge/fake';
+import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
 import { App } from '@/shared/App';
 import { resetSingletons } from './resetSingletons';
 
@@ -36,7 +41,9 @@ export interface TestApp {
   prefs: FakePrefs;
   files: FakeFiles;
   vault: TokenVault;
-  widgetBridge: FakeWidgetBridge;
+  /** The native widget side: the widget channel and the widget data store. */
+  widgetHost: FakeWidgetHost;
+  backgroundScheduler: FakeBackgroundScheduler;
   lifecycle: FakeAppLifecycle;
   appInfo: FakeAppInfo;
   deviceInfo: FakeDeviceInfo;
@@ -56,7 +63,8 @@ const installers: Installers = {
   prefs: installPrefs,
   files: installFiles,
   vault: installTokenVault,
-  widgetBridge: installWidgetBridge,
+  widgetHost: installWidgetBridge,
+  backgroundScheduler: installBackgroundScheduler,
   lifecycle: installAppLifecycle,
   appInfo: installAppInfo,
   deviceInfo: installDeviceInfo,
@@ -85,7 +93,8 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     prefs: overrides.prefs ?? createFakePrefs(),
     files: overrides.files ?? createFakeFiles(),
     vault: overrides.vault ?? createFakeTokenVault(),
-    widgetBridge: overrides.widgetBridge ?? createFakeWidgetBridge(),
+    widgetHost: overrides.widgetHost ?? createFakeWidgetHost(),
+    backgroundScheduler: overrides.backgroundScheduler ?? createFakeBackgroundScheduler(),
     lifecycle: overrides.lifecycle ?? createFakeAppLifecycle(),
     appInfo: overrides.appInfo ?? createFakeAppInfo(),
     deviceInfo: overrides.deviceInfo ?? createFakeDeviceInfo(),

@@ -1,6 +1,7 @@
 import { ApiException } from '@/api/ApiException';
 import { Login } from '@/api/models';
 import { Request } from '@/api/Request';
+import { WidgetDataKey, widgetStore } from '@/platform/widgetStore';
 import { App } from '@/shared/App';
 import { LoginEvent, LogoutEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
@@ -37,9 +38,18 @@ export class LoginService {
     App.eventBus.fire(new LoginEvent());
   }
 
-  /** Forgets the token and the user state and announces `LogoutEvent`; the server is not told. */
+  /**
+   * Forgets the token (in the app and in the home-screen widget's store) and the user state and
+   * announces `LogoutEvent`; the server is not told. A widget store that cannot be reached does
+   * not stop the logout.
+   */
   async logout(): Promise<void> {
     await StorageUtil.removeToken();
+    try {
+      await widgetStore().remove(WidgetDataKey.authToken);
+    } catch (error) {
+      console.warn(`退出登录时清除小组件登录信息失败: ${String(error)}`);
+    }
     await AppProvider.instance.clearUserState();
     App.eventBus.fire(new LogoutEvent());
   }

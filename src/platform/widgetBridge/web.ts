@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { WidgetHostModel } from './hostModel';
 import { MethodCallError, MethodNotImplemented, type MethodCallHandler, type WidgetBridge } from './contract';
 
 /** A call from the native side; the app answers it with `reply` and the same id. */
@@ -21,18 +22,14 @@ export interface WidgetChannelPlugin {
 }
 
 const NOT_IMPLEMENTED = 'NOT_IMPLEMENTED';
-const NATIVE_LOG_LIMIT = 1000;
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /**
- * The browser's stand-in for the native side: it keeps a small native log so the log methods work,
- * answers every other method as not implemented on this platform, and can play native → app calls.
+ * The browser's stand-in for the native side: it keeps the native log and the widget data store in
+ * memory and counts redraws (a browser has no home-screen widget, so nothing draws them), answers
+ * every other method as not implemented on this platform, and can play native → app calls.
  */
 export class WidgetChannelWeb extends WebPlugin implements WidgetChannelPlugin {
-  private nativeLog: string[] = [];
+  private readonly host = new WidgetHostModel();
   private nextCallId = 1;
   private readonly waiting = new Map<
     string,
@@ -46,26 +43,19 @@ export class WidgetChannelWeb extends WebPlugin implements WidgetChannelPlugin {
     method: string;
     arguments?: unknown;
   }): Promise<{ result?: unknown }> {
-    switch (method) {
-      case 'writeAndroidLog': {
-        const { tag, message, level } = (args ?? {}) as Record<string, unknown>;
-        if (text(tag) === null || text(message) === null || text(level) === null) {
-          throw new Error('writeAndroidLog needs the texts "tag", "message" and "level".');
-        }
-        this.nativeLog.push(
-          `${new Date().toISOString()} ${String(level)}/${String(tag)}: ${String(message)}`,
-        );
-        this.nativeLog = this.nativeLog.slice(-NATIVE_LOG_LIMIT);
-        return { result: null };
-      }
-      case 'getAndroidLogs':
-        return { result: this.nativeLog.join('\n') };
-      case 'clearAndroidLogs':
-        this.nativeLog = [];
-        return { result: true };
-      default:
-        throw this.unimplemented(`${method} is not implemented on this platform.`);
-    }
+    const answer = this.host.answer(method, args ?? null);
+    if (!answer.handled) throw this.unimplemented(`${method} is not implemented on this platform.`);
+    return { result: answer.reply };
+  }
+
+  /** The widget data store, by key (development and tests). */
+  widgetData(): Record<string, string | number> {
+    return this.host.snapshot();
+  }
+
+  /** How often the provider was asked to redraw. */
+  redrawCount(provider: string): number {
+    return this.host.redraws.get(provider) ?? 0;
   }
 
   async reply({ id, result, error }: ReplyOptions): Promise<void> {

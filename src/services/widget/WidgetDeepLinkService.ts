@@ -37,6 +37,7 @@ export const WidgetDeepLinkService = {
     console.debug(`scheme: ${scheme}`);
     console.debug(`host: ${url.host}`);
     console.debug(`path: ${url.pathname}`);
+    console.debug(`pathSegments: ${JSON.stringify(url.pathname.split('/').filter((_, index) => index > 0))}`);
     if (scheme !== APP_LINK_SCHEME) {
       console.debug(`⚠️ Invalid scheme: ${scheme}`);
       return;
@@ -46,7 +47,7 @@ export const WidgetDeepLinkService = {
       console.debug('⚠️ Invalid link, dropped');
       return;
     }
-    console.debug(`pathSegments / final segments: ${JSON.stringify(segments)}`);
+    console.debug(`final segments: ${JSON.stringify(segments)}`);
     if (segments.length === 0) {
       console.debug('⚠️ Empty segments, 跳转到列表页');
       backToFirstRoute(context);
