@@ -74,8 +74,9 @@ const COLLECTOR = `(() => {
     if (!seen.splashShown && document.querySelector('[data-page="splash"]')) seen.splashShown = performance.now();
     const home = document.querySelector('[data-route-name="home"]');
     if (home && !seen.homeShown) seen.homeShown = performance.now();
-    if (home && home.getAttribute('data-route-phase') === 'active' && !home.hasAttribute('inert')) {
-      seen.homeInteractive = performance.now();
+    // The entering page takes taps during its fade; it does once the main thread is free for them.
+    if (home && !home.hasAttribute('inert')) {
+      setTimeout(() => { seen.homeInteractive = performance.now(); }, 0);
       return;
     }
     requestAnimationFrame(watch);

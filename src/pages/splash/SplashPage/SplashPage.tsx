@@ -62,20 +62,23 @@ export function SplashPage() {
     requestAnimationFrame(() => {
       void (async () => {
         try {
-          const [provider] = await Promise.all([loadAppProvider(), takeOverLaunchScreen(page.current)]);
+          // The start-up runs while the page takes over from the launch screen; only what draws over
+          // the page (the consent dialog, the home page) waits for it.
+          const takenOver = takeOverLaunchScreen(page.current);
+          const provider = await loadAppProvider();
           const staleError = provider.errorMessage;
           if (context.mounted) setApp({ provider, staleError });
           await runStartupSequence(
             {
               openPrefs: loadPrefs,
-              askConsent: () => showAgreementDialog(context),
+              askConsent: () => takenOver.then(() => showAgreementDialog(context)),
               exitApp: () => lifecycle.exitApp(),
               initialize: () => App.initialize(),
               errorMessage: () => errorOf(provider.errorMessage, staleError),
               logError: (message) =>
                 void import('@/services/LogService').then(({ LogService }) => LogService.error(message)),
               isMounted: () => context.mounted,
-              forward: () => void forward(),
+              forward: () => void takenOver.then(forward),
               secondaryInitialize: () => App.secondaryInitialize(),
               now: () => Date.now(),
               wait: delay,

@@ -19,7 +19,10 @@ export function launchScreenShownAt(): number | null {
   const paint = performance
     .getEntriesByType('paint')
     .find((entry) => entry.name === 'first-paint' || entry.name === 'first-contentful-paint');
-  return paint ? performance.timeOrigin + paint.startTime : null;
+  if (paint) return performance.timeOrigin + paint.startTime;
+  // The paint entry can come later than the page's scripts; index.html notes the first frame itself.
+  const frame = (window as { __launchFrameAt?: unknown }).__launchFrameAt;
+  return typeof frame === 'number' ? frame : null;
 }
 
 /** Removes the launch screen at once (a first page that does not look like it). */
