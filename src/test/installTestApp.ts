@@ -2,6 +2,10 @@ import { installAppInfo } from '@/platform/appInfo';
 import { createFakeAppInfo, type FakeAppInfo } from '@/platform/appInfo/fake';
 import { installAppLifecycle } from '@/platform/appLifecycle';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/fake';
+import { installAudioPlayers } from '@/platform/audioPlayer';
+import { createFakeAudioPlayers, type FakeAudioPlayers } from '@/platform/audioPlayer/fake';
+import { installAudioRecorders } from '@/platform/audioRecorder';
+import { createFakeAudioRecorders, type FakeAudioRecorders } from '@/platform/audioRecorder/fake';
 import { installDeviceInfo } from '@/platform/deviceInfo';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { installFiles } from '@/platform/files';
@@ -25,6 +29,8 @@ export interface TestApp {
   lifecycle: FakeAppLifecycle;
   appInfo: FakeAppInfo;
   deviceInfo: FakeDeviceInfo;
+  audioRecorders: FakeAudioRecorders;
+  audioPlayers: FakeAudioPlayers;
 }
 
 /**
@@ -45,6 +51,8 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     lifecycle: overrides.lifecycle ?? createFakeAppLifecycle(),
     appInfo: overrides.appInfo ?? createFakeAppInfo(),
     deviceInfo: overrides.deviceInfo ?? createFakeDeviceInfo(),
+    audioRecorders: overrides.audioRecorders ?? createFakeAudioRecorders(),
+    audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
   };
   App.prefs = app.prefs;
   installPrefs(app.prefs);
@@ -54,6 +62,8 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
   installAppLifecycle(app.lifecycle);
   installAppInfo(app.appInfo);
   installDeviceInfo(app.deviceInfo);
+  installAudioRecorders(app.audioRecorders);
+  installAudioPlayers(app.audioPlayers);
   return app;
 }
 
@@ -66,4 +76,6 @@ export function uninstallTestPlatform(): void {
   installAppLifecycle(null);
   installAppInfo(null);
   installDeviceInfo(null);
+  installAudioRecorders(null);
+  installAudioPlayers(null);
 }
