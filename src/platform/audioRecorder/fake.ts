@@ -15,7 +15,7 @@ export interface FakeAudioRecorders extends AudioRecorders {
   startFailure: Error | null;
   /** When set, `stop` rejects with it (the microphone is still turned off). */
   stopFailure: Error | null;
-  /** The level each reading answers (rms), or an Error the reading rejects with. */
+  /** The level each reading answers (rms; 0 is no signal at all), or an Error the reading rejects with. */
   amplitude: number | Error;
   /** The format the fake "records". */
   mimeType: string;
@@ -63,7 +63,8 @@ export function createFakeAudioRecorders(): FakeAudioRecorders {
       async getAmplitude(): Promise<AmplitudeReading> {
         readings++;
         if (fake.amplitude instanceof Error) throw fake.amplitude;
-        return { rms: running ? fake.amplitude : 0 };
+        const rms = running ? fake.amplitude : 0;
+        return { rms, hasSignal: rms !== 0 };
       },
       async stop() {
         const file = running;

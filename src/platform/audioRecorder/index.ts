@@ -38,10 +38,12 @@ export interface RecordedFile {
   readonly mimeType: string;
 }
 
-/** The microphone's level over the last few tens of milliseconds. */
+/** The microphone's level now, and whether it delivers anything at all. */
 export interface AmplitudeReading {
-  /** Root mean square of the samples, 0 to 1 (full scale); exactly 0 only when no signal arrives at all. */
+  /** Root mean square of the last tenth of a second, 0 to 1 (full scale). */
   readonly rms: number;
+  /** False when nothing but exact silence arrived lately (well under a second): a dead stream. */
+  readonly hasSignal: boolean;
 }
 
 /**

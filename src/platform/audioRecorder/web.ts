@@ -1,6 +1,7 @@
 import { files } from '@/platform/files';
 import {
   extensionForRecording,
+  type AmplitudeReading,
   RecorderUnavailableError,
   type AudioRecorder,
   type AudioRecorders,
@@ -83,11 +84,13 @@ class Session {
     this.stopped = new Promise((resolve) => recorder.addEventListener('stop', () => resolve()));
   }
 
-  rms(): number {
+  /** The level of the last tenth of a second; the signal test looks back over the whole window. */
+  reading(): AmplitudeReading {
     this.analyser.getFloatTimeDomainData(this.samples);
+    const recent = Math.min(this.samples.length, Math.round(this.audio.sampleRate / 10));
     let sum = 0;
-    for (const sample of this.samples) sum += sample * sample;
-    return Math.sqrt(sum / this.samples.length);
+    for (let i = this.samples.length - recent; i < this.samples.length; i++) sum += this.samples[i]! ** 2;
+    return { rms: Math.sqrt(sum / recent), hasSignal: this.samples.some((sample) => sample !== 0) };
   }
 
   /** Ends the recording and hands back what it holds; the microphone is off afterwards. */
@@ -120,7 +123,8 @@ async function openSession(options: StartRecordingOptions): Promise<Session> {
     });
     audio = new AudioContext();
     const analyser = audio.createAnalyser();
-    analyser.fftSize = 2048;
+    // the largest window (about 0.7 s): a stream of short beeps between exact silence is not dead
+    analyser.fftSize = 32768;
     audio.createMediaStreamSource(stream).connect(analyser);
     // a second of data at a time, so a long take is not held in one piece by the browser alone
     recorder.start(1000);
@@ -174,7 +178,7 @@ class WebAudioRecorder implements AudioRecorder {
   }
 
   async getAmplitude() {
-    return { rms: this.session ? this.session.rms() : 0 };
+    return this.session ? this.session.reading() : { rms: 0, hasSignal: false };
   }
 
   async stop(): Promise<RecordedFile | null> {

@@ -20,6 +20,7 @@ import { FluentBottomSheet } from '../FluentBottomSheet';
 import { MainButton } from '../MainButton';
 import { NormalSwitch } from '../NormalSwitch';
 import { KitPartsSection } from './KitPartsSection';
+import { KitVoiceRow } from './KitVoiceRow';
 import './KitGallery.css';
 
 /** Reads a cropped file back to tell its pixel size. */
@@ -190,6 +191,9 @@ export default function KitGallery() {
               裁剪竖图
             </button>
             <output data-testid="crop-result">{crop}</output>
+          </Section>
+          <Section title="语音">
+            <KitVoiceRow />
           </Section>
           <Section title="滑动操作">
             {['第一行', '第二行', '第三行'].map((label) => (

@@ -57,7 +57,7 @@ export interface VoiceRecorderDeps {
 }
 
 export const SAMPLING_MS = 100;
-/** Readings of exact silence in a row that tell a stream delivering no signal at all. */
+/** Readings without any signal in a row that tell a dead stream. */
 export const DEAD_STREAM_READINGS = 10;
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -187,9 +187,9 @@ export class VoiceRecorderController extends ChangeNotifier {
     let raw = 0;
     if (this.current.isRealRecording) {
       try {
-        const { rms } = await this.recorder.getAmplitude();
-        if (rms !== 0) {
-          raw = rawLevelOf(rms);
+        const reading = await this.recorder.getAmplitude();
+        if (reading.hasSignal) {
+          raw = rawLevelOf(reading.rms);
           run.zeros = 0;
         } else if (++run.zeros >= DEAD_STREAM_READINGS) {
           this.log('⚠️ 麦克风没有声音信号，切换到模拟模式');
