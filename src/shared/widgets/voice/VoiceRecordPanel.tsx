@@ -48,6 +48,8 @@ function Waveform({ level, wave }: { level: number; wave: number }) {
   );
 }
 
+const RING_COLOUR = 'rgb(255 255 255 / 0.72)';
+const RING_DIMMED = 'rgb(255 255 255 / 0.4)';
 const RING_STROKE = 4;
 const RING_RADIUS = (342 - RING_STROKE) / 2;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -60,7 +62,7 @@ function Ring({ progress, dimmed }: { progress: number; dimmed: boolean }) {
         cy="171"
         r={RING_RADIUS}
         fill="none"
-        stroke={dimmed ? 'rgb(255 255 255 / 0.4)' : 'rgb(255 255 255 / 0.72)'}
+        stroke={dimmed ? RING_DIMMED : RING_COLOUR}
         strokeWidth={RING_STROKE}
         strokeDasharray={RING_LENGTH}
         strokeDashoffset={RING_LENGTH * (1 - progress)}
