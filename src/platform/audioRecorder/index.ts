@@ -74,7 +74,10 @@ export class RecorderUnavailableError extends Error {
   }
 }
 
-/** The file extension that names a recorded media type ("audio/mp4;codecs=opus" → "m4a"). */
+/**
+ * The file extension that names a recorded media type ("audio/mp4;codecs=opus" → "m4a"). Only the
+ * MP4 and WebM containers the server takes for voices; anything else is refused.
+ */
 export function extensionForRecording(mimeType: string): string {
   const container = mimeType.split(';')[0]?.trim().toLowerCase() ?? '';
   switch (container) {
@@ -85,8 +88,6 @@ export function extensionForRecording(mimeType: string): string {
     case 'audio/webm':
     case 'video/webm':
       return 'webm';
-    case 'audio/ogg':
-      return 'ogg';
     default:
       throw new RecorderUnavailableError(`Recording as "${mimeType}"`);
   }

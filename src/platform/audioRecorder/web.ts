@@ -115,9 +115,10 @@ async function openSession(options: StartRecordingOptions): Promise<Session> {
   const devices = checkPlatform();
   const stream = await devices.getUserMedia({ audio: constraintsFor(options.settings) });
   let audio: AudioContext | undefined;
+  let recorder: MediaRecorder | undefined;
   try {
     const mimeType = chooseFormat();
-    const recorder = new MediaRecorder(stream, {
+    recorder = new MediaRecorder(stream, {
       ...(mimeType ? { mimeType } : {}),
       audioBitsPerSecond: options.settings.bitRate,
     });
@@ -136,6 +137,7 @@ async function openSession(options: StartRecordingOptions): Promise<Session> {
     reportUnhonoured(options.settings, stream, recorder);
     return new Session(stream, audio, analyser, recorder, { location, mimeType: really });
   } catch (error) {
+    if (recorder && recorder.state !== 'inactive') recorder.stop();
     for (const track of stream.getTracks()) track.stop();
     void audio?.close().catch(() => {});
     throw error;
