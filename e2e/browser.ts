@@ -75,7 +75,12 @@ if (underVitest) {
  * costs time per request, so the start-up measurement, whose build points only at loopback,
  * goes without it).
  */
-export async function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** Chromium's fake microphone (a beep a second), granted without asking. */
+  fakeMicrophone?: boolean;
+}
+
+export async function launchBrowser({ fakeMicrophone = false }: BrowserOptions = {}): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -86,18 +91,17 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      ...(fakeMicrophone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
     ],
   });
   return underVitest ? keepOnLoopback(browser) : browser;
 }
 
 /** One browser for the tests of a file: launched before them, closed after them. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(options: BrowserOptions = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await browser?.close();

@@ -32,7 +32,7 @@ beforeAll(async () => {
     preview: { host: '127.0.0.1', port: 0 },
     logLevel: 'warn',
   });
-  browser = await launchBrowser();
+  browser = await launchBrowser({ fakeMicrophone: true });
 });
 
 afterAll(async () => {
@@ -68,6 +68,12 @@ describe('services in the browser', () => {
     expect(typeof results.events).toBe('number');
     expect(results.days).toBeGreaterThan(0);
     expect(String(results.avatarUrl)).toMatch(/^http/);
+    // what the recorder really records (Opus in WebM here) is what the stand-in takes for a voice
+    expect(await call('voice')).toMatchObject({
+      path: expect.stringMatching(/^voice_record_\d+\.webm$/),
+      uploadedMime: 'audio/webm',
+      voiceUrl: expect.stringMatching(/^http.*\.webm$/),
+    });
     expect(await call('logout')).toBe('unauthorized');
     expect(errors).toEqual([]);
     await context.close();

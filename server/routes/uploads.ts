@@ -10,6 +10,14 @@ interface UploadRule {
   exts: string[];
   mimes: string[];
   maxSizeKb: number;
+  /** Whether the bytes are of the container the extension names (absent: not looked at). */
+  contentMatches?: (ext: string, bytes: Buffer) => boolean;
+}
+
+/** MP4 (an "ftyp" box first) or WebM (an EBML header): the containers the app records voices in. */
+function isRecordedAudio(ext: string, bytes: Buffer): boolean {
+  if (ext === 'm4a') return bytes.length >= 8 && bytes.subarray(4, 8).toString('latin1') === 'ftyp';
+  return bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3;
 }
 
 export const UPLOAD_RULES: Record<UploadKind, UploadRule> = {
@@ -18,21 +26,12 @@ export const UPLOAD_RULES: Record<UploadKind, UploadRule> = {
     mimes: ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic'],
     maxSizeKb: 10 * 1024,
   },
+  // What the app records: AAC or Opus in MP4 (.m4a), or Opus in WebM.
   audio: {
-    exts: ['m4a', 'aac', 'mp3', 'wav', 'webm', 'ogg', 'opus'],
-    mimes: [
-      'audio/mp4',
-      'audio/x-m4a',
-      'audio/aac',
-      'audio/mpeg',
-      'audio/wav',
-      'audio/x-wav',
-      'audio/webm',
-      'audio/ogg',
-      'audio/opus',
-      'video/webm',
-    ],
+    exts: ['m4a', 'webm'],
+    mimes: ['audio/mp4', 'audio/x-m4a', 'audio/webm', 'video/webm'],
     maxSizeKb: 20 * 1024,
+    contentMatches: isRecordedAudio,
   },
 };
 
@@ -45,12 +44,7 @@ const SERVED_TYPES: Record<string, string> = {
   webp: 'image/webp',
   heic: 'image/heic',
   m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
   webm: 'audio/webm',
-  ogg: 'audio/ogg',
-  opus: 'audio/ogg',
 };
 
 export const UPLOAD_FIELD = 'file';
@@ -113,6 +107,8 @@ export function uploadTargetRoutes(app: FastifyInstance, context: ServerContext)
     if (file.bytes.length > rule.maxSizeKb * 1024)
       throw new HttpError(413, `文件不能超过 ${rule.maxSizeKb} KB`);
     if (file.bytes.length === 0) throw badRequest('文件是空的');
+    if (rule.contentMatches && !rule.contentMatches(ext, file.bytes))
+      throw badRequest(`文件内容不是 ${ext} 格式`);
     const key = `${kind}/${randomBytes(12).toString('hex')}.${ext}`;
     const mime = SERVED_TYPES[ext] ?? 'application/octet-stream';
     store.uploads.set(key, {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appInfo } from '@/platform/appInfo';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { audioPlayers } from '@/platform/audioPlayer';
+import { audioRecorders } from '@/platform/audioRecorder';
 import { backgroundScheduler } from '@/platform/backgroundScheduler';
 import { galleryPicker } from '@/platform/camera';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -35,6 +37,8 @@ const ports: [keyof TestApp, () => unknown][] = [
   ['pushSdk', pushSdk],
   ['shareSheet', shareSheet],
   ['toast', systemToast],
+  ['audioRecorders', audioRecorders],
+  ['audioPlayers', audioPlayers],
 ];
 
 describe('installTestApp', () => {

@@ -1,6 +1,10 @@
 import { installAppInfo } from '@/platform/appInfo';
 import { createFakeAppInfo, type FakeAppInfo } from '@/platform/appInfo/fake';
 import { installAppLifecycle } from '@/platform/appLifecycle';
+import { installAudioPlayers } from '@/platform/audioPlayer';
+import { createFakeAudioPlayers, type FakeAudioPlayers } from '@/platform/audioPlayer/fake';
+import { installAudioRecorders } from '@/platform/audioRecorder';
+import { createFakeAudioRecorders, type FakeAudioRecorders } from '@/platform/audioRecorder/fake';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/fake';
 import { installGalleryPicker } from '@/platform/camera';
 import { createFakeGalleryPicker, type FakeGalleryPicker } from '@/platform/camera/fake';
@@ -54,6 +58,8 @@ export interface TestApp {
   pushSdk: FakePushSdk;
   shareSheet: FakeShareSheet;
   toast: FakeSystemToast;
+  audioRecorders: FakeAudioRecorders;
+  audioPlayers: FakeAudioPlayers;
 }
 
 type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
@@ -75,6 +81,8 @@ const installers: Installers = {
   pushSdk: installPushSdk,
   shareSheet: installShareSheet,
   toast: installSystemToast,
+  audioRecorders: installAudioRecorders,
+  audioPlayers: installAudioPlayers,
 };
 
 function install<K extends keyof TestApp>(app: TestApp, key: K): void {
@@ -105,6 +113,8 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     pushSdk: overrides.pushSdk ?? createFakePushSdk(),
     shareSheet: overrides.shareSheet ?? createFakeShareSheet(),
     toast: overrides.toast ?? createFakeSystemToast(),
+    audioRecorders: overrides.audioRecorders ?? createFakeAudioRecorders(),
+    audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
   };
   App.prefs = app.prefs;
   for (const key of Object.keys(installers) as (keyof TestApp)[]) install(app, key);

@@ -20,6 +20,7 @@ import { FluentBottomSheet } from '../FluentBottomSheet';
 import { MainButton } from '../MainButton';
 import { NormalSwitch } from '../NormalSwitch';
 import { KitPartsSection } from './KitPartsSection';
+import { KitVoiceRow } from './KitVoiceRow';
 import './KitGallery.css';
 
 /** Reads a cropped file back to tell its pixel size. */
@@ -209,6 +210,9 @@ export default function KitGallery() {
               </button>
             ))}
           </section>
+          <Section title="语音">
+            <KitVoiceRow />
+          </Section>
           <Section title="滑动操作">
             {['第一行', '第二行', '第三行'].map((label) => (
               <Slidable
