@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
-import { App } from '@/shared/App';
 import type { EventClass } from '@/shared/events/EventBus';
 import {
   LoadableController,
@@ -7,6 +6,7 @@ import {
   type LoadFunction,
   type LoadState,
 } from './LoadableController';
+import { useBusReload } from './useBusReload';
 
 export interface UseLoadableOptions<T> extends LoadableOptions<T> {
   /** A change of these loads again (as a change of the screen's arguments). */
@@ -41,14 +41,7 @@ export function useLoadable<T>(load: LoadFunction<T>, options: UseLoadableOption
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, enabled, ...deps]);
 
-  const eventKey = reloadOn.map((type) => type.name).join(',');
-  useEffect(() => {
-    if (!enabled || reloadOn.length === 0) return;
-    const subscriptions = reloadOn.map((type) => App.eventBus.on(type, () => void controller.load()));
-    return () => subscriptions.forEach((subscription) => subscription.cancel());
-    // The event classes are named by `eventKey`; a new array of the same classes changes nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, enabled, eventKey]);
+  useBusReload(reloadOn, enabled, () => void controller.load());
 
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [actions] = useState(() => ({

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
 import { RefreshController } from '@/platform/ui/refresh/RefreshController';
-import { App } from '@/shared/App';
 import type { EventClass } from '@/shared/events/EventBus';
 import {
   PagedListController,
@@ -9,6 +8,7 @@ import {
   type PageFetcher,
   type PageOutcome,
 } from './PagedListController';
+import { useBusReload } from './useBusReload';
 
 export interface UsePagedListOptions extends PagedListOptions {
   deps?: DependencyList;
@@ -92,13 +92,7 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, enabled, ...deps]);
 
-  const eventKey = reloadOn.map((type) => type.name).join(',');
-  useEffect(() => {
-    if (!enabled || reloadOn.length === 0) return;
-    const subscriptions = reloadOn.map((type) => App.eventBus.on(type, () => void actions.refresh()));
-    return () => subscriptions.forEach((subscription) => subscription.cancel());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [actions, enabled, eventKey]);
+  useBusReload(reloadOn, enabled, () => void actions.refresh());
 
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   return {

@@ -90,18 +90,8 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
       <div style={{ position: 'relative', height: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <NavBackButton />
         <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            maxWidth: '60%',
-            color: '#FFFFFF',
-            fontSize: 17,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          className="kit-bar-title"
+          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', maxWidth: '60%' }}
         >
           {title}
         </div>

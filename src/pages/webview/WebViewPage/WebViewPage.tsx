@@ -75,20 +75,14 @@ function WebViewBar({ title }: { title: string }) {
       <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <NavBackButton />
         <h1
+          className="kit-bar-title"
           style={{
             position: 'absolute',
             top: 0,
             left: 56,
             right: 56,
-            margin: 0,
             lineHeight: `${BAR_HEIGHT}px`,
             textAlign: 'center',
-            color: '#FFFFFF',
-            fontSize: 17,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {title}
