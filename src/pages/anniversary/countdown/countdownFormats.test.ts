@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Anniversary } from '@/api/models/Anniversary';
 import { fixtures } from '@/api/models/fixtures';
-import {
-  calendarCardTexts,
-  CountdownFormat,
-  formatCountdown,
-  nextCountdownFormat,
-} from './countdownFormats';
+import { calendarCardTexts, CountdownFormat, formatCountdown, nextCountdownFormat } from './countdownFormats';
 
 describe('the three countdown formats', () => {
   it.each([

@@ -246,7 +246,9 @@ export const NAMED_ICON_GROUPS: ReadonlyArray<readonly [title: string, names: re
  */
 export function anniversaryIconGroups(): Map<string, string[]> {
   const grouped = new Set(NAMED_ICON_GROUPS.flatMap(([, names]) => names));
-  const groups = new Map<string, string[]>([['', [...ICON_FONT_TABLE.keys()].filter((n) => !grouped.has(n))]]);
+  const groups = new Map<string, string[]>([
+    ['', [...ICON_FONT_TABLE.keys()].filter((n) => !grouped.has(n))],
+  ]);
   for (const [title, names] of NAMED_ICON_GROUPS) groups.set(title, [...names]);
   return groups;
 }

@@ -21,9 +21,13 @@ const card = (duration: number, more: Partial<TimeFlipCountdownProps> = {}) => (
 );
 
 const panels = () => [...document.querySelectorAll<HTMLElement>('.flip-panel')];
-const clock = () => panels().map((panel) => panel.dataset.digit).join('');
+const clock = () =>
+  panels()
+    .map((panel) => panel.dataset.digit)
+    .join('');
 const flips = () => panels().map((panel) => Number(panel.dataset.flips));
-const seconds = () => Number(document.querySelector<HTMLElement>('[data-part="time-flip-countdown"]')!.dataset.seconds);
+const seconds = () =>
+  Number(document.querySelector<HTMLElement>('[data-part="time-flip-countdown"]')!.dataset.seconds);
 
 let console_: ReturnType<typeof captureConsole>;
 
