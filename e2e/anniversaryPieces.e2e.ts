@@ -79,6 +79,16 @@ describe('the anniversary pieces in the gallery', () => {
     expect(await card.locator('[data-part="card-date"]').textContent()).toBe('目标日：2025-5-1 周四');
     await cards.locator('[data-part="card-cover"]').first().waitFor();
     await cards.getByRole('button', { name: 'DIN' }).tap();
+    // the card font loads on first use, registered under the family name the card asks for
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/'|"/g, '') === 'DIN' && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
     await cards.screenshot({ path: '.e2e-artifacts/anniversary-card.png' });
     expect(realErrors(errors)).toEqual([]);
     await context.close();

@@ -5,6 +5,7 @@ import { asset } from '@/shared/widgets/asset';
 import type { PictureSource } from '@/shared/widgets/pictureSource';
 import { usePictureSource } from '@/shared/widgets/usePictureSource';
 import { cardCountdownSize, cardTitleSize } from './cardTextSizes';
+import '@/shared/widgets/lineClamp.css';
 import './AnniversaryCardTransparent.css';
 
 export const INSET_FLOODLIGHT = 'assets/images/bg/inset_floodlight.png';
@@ -47,17 +48,13 @@ export function AnniversaryCardTransparent({
         style={{ backgroundImage: `url("${asset(INSET_FLOODLIGHT)}")` }}
       />
       <div className="anniversary-card__title">
-        <span
-          className="anniversary-card__clamp"
-          data-part="card-title"
-          style={{ fontSize: sp(cardTitleSize(title)) }}
-        >
+        <span className="line-clamp-2" data-part="card-title" style={{ fontSize: sp(cardTitleSize(title)) }}>
           {title}
         </span>
       </div>
       <div className="anniversary-card__countdown">
         <span
-          className="anniversary-card__clamp"
+          className="line-clamp-2"
           data-part="card-countdown"
           style={{ fontSize: countdownSize, fontFamily: countdownFont }}
         >

@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { Anniversary } from '@/api/models/Anniversary';
 import { LunarInfo } from '@/api/models/LunarInfo';
 import { config } from '@/config';
@@ -9,6 +9,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FONT_FAMILIES } from '@/shared/fonts/fontAssets';
 import { SmartCachedNetworkImageProvider } from '@/shared/widgets/SmartCachedNetworkImageProvider';
 import { TimeFlipCountdown } from '@/shared/widgets/TimeFlipCountdown/TimeFlipCountdown';
+import { GalleryBlock, galleryNote } from '@/shared/widgets/gallery/GalleryBlock';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { AnniversaryCardTransparent } from '../card/AnniversaryCardTransparent';
 import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../countdown/countdownFormats';
@@ -16,16 +17,8 @@ import { AnniversaryIcon } from '../icons/AnniversaryIcon';
 import { AnniversaryIconPickerPage } from '../iconPicker/AnniversaryIconPickerPage';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
 
-const note: CSSProperties = { fontSize: 12, color: 'rgb(255 255 255 / 0.6)', margin: '4px 0' };
-
-function Block({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-gallery={id} style={{ margin: '24px 0' }}>
-      <h3 style={{ fontSize: 15, color: 'var(--color-accent)', margin: '0 0 8px' }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
+const note = galleryNote;
+const Block = GalleryBlock;
 
 const sample = (changes: Partial<ConstructorParameters<typeof Anniversary>[0]>) =>
   new Anniversary({

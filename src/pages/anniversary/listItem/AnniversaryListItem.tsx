@@ -20,6 +20,7 @@ import {
   type ListItemCallbacks,
   type RowActionIcon,
 } from './listItemView';
+import '@/shared/widgets/lineClamp.css';
 import './AnniversaryListItem.css';
 
 const ICON_BADGE = 'assets/images/icon/icon_bg.png';
@@ -108,7 +109,7 @@ export function AnniversaryListItem({
       <div className="anniversary-row__badge" style={{ backgroundImage: `url("${asset(ICON_BADGE)}")` }}>
         <AnniversaryIcon name={anniversary.icon} color={BADGE_ICON_COLOUR} size={w(72)} />
       </div>
-      <div className="anniversary-row__title">{titleWithYears(anniversary)}</div>
+      <div className="anniversary-row__title line-clamp-2">{titleWithYears(anniversary)}</div>
       <div className="anniversary-row__trailing">
         {trailing ?? <DefaultTrailing anniversary={anniversary} />}
       </div>

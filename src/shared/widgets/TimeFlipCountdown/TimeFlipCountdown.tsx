@@ -6,6 +6,7 @@ import { asset } from '../asset';
 import { linearGradientCss } from '../gradient';
 import { FlipPanel } from './FlipPanel';
 import { clockDigits, clockLayout, Countdown, describeCountdown, wholeDays } from './flipDigits';
+import '../lineClamp.css';
 import './TimeFlipCountdown.css';
 
 const TILE = 0xff1c1d21;
@@ -39,7 +40,11 @@ function Title({ title, years, ageMode }: Pick<TimeFlipCountdownProps, 'title' |
   const withYears = years > 1 && ageMode === 1;
   return (
     <p
-      className={withYears ? 'flip-card__title flip-card__title--with-years' : 'flip-card__title'}
+      className={
+        withYears
+          ? 'flip-card__title line-clamp-2 flip-card__title--with-years'
+          : 'flip-card__title line-clamp-2'
+      }
       data-part="flip-title"
       style={{ color: argbToCss(TITLE_COLOUR) }}
     >
