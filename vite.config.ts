@@ -71,8 +71,23 @@ export function loopbackOriginsOnly(mode = 'e2e'): Plugin {
   };
 }
 
+/**
+ * Keeps only the WOFF2 faces of the self-hosted fonts: every WebView we run in reads WOFF2, and the
+ * WOFF fallbacks would double the fonts' share of the package without ever being fetched.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'quillmere:woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].+\.css(\?|$)/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryCss(), loopbackOriginsOnly()],
+  plugins: [react(), inlineEntryCss(), loopbackOriginsOnly(), woff2Only()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173 },

@@ -227,7 +227,8 @@ describe('subscribing', () => {
       once: true,
     });
     await subscribe.click();
-    const dialog = page.getByRole('dialog');
+    // the first message may still be fading out: answer the one that says the subscription failed
+    const dialog = page.getByRole('dialog').filter({ hasText: '订阅人数已满，请稍后再试' });
     await dialog.getByText('订阅人数已满，请稍后再试').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
 

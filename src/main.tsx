@@ -33,7 +33,7 @@ export const ROOT_REFRESH_CONFIG: RefreshConfig = {
 
 // The kit gallery exists only outside production builds, chosen by "?gallery".
 const KitGallery =
-  import.meta.env.MODE !== 'production' ? lazy(() => import('@/shared/widgets/gallery/KitGallery')) : null;
+  import.meta.env.MODE !== 'production' ? lazy(() => import('@/pages/gallery/GalleryPage')) : null;
 
 function firstPage(): ReactNode {
   if (KitGallery && new URLSearchParams(window.location.search).has('gallery')) {

@@ -19,6 +19,8 @@ export const RouteNames = {
  */
 export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
+  /** The edit form of an existing anniversary. */
+  anniversaryEdit: ((anniversary: Anniversary) => ReactNode) | null;
   quoteDeck: ((quoteSid: string) => ReactNode) | null;
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
@@ -37,6 +39,7 @@ export interface RouteTable {
 
 export const routeTable: RouteTable = {
   anniversaryDetail: null,
+  anniversaryEdit: null,
   quoteDeck: null,
   eventDeck: null,
   dashboard: null,

@@ -46,8 +46,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** A page of the kit's pieces, for a look at phone size and for browser tests. */
-export default function KitGallery() {
+/**
+ * A page of the kit's pieces, for a look at phone size and for browser tests. `sections` are rows
+ * of pieces outside the kit, handed in by the page that shows the gallery.
+ */
+export default function KitGallery({ sections }: { sections?: ReactNode }) {
   useScreenScale();
   const context = usePageContext();
   const [checked, setChecked] = useState(true);
@@ -235,6 +238,7 @@ export default function KitGallery() {
             ))}
           </Section>
           <KitPartsSection />
+          {sections}
         </div>
       </PullToRefresh>
     </div>

@@ -1,0 +1,7 @@
+import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
+import KitGallery from '@/shared/widgets/gallery/KitGallery';
+
+/** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
+export default function GalleryPage() {
+  return <KitGallery sections={<AnniversaryGallerySection />} />;
+}
