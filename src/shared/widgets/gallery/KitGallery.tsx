@@ -19,6 +19,7 @@ import { FluentBorder } from '../FluentBorder';
 import { FluentBottomSheet } from '../FluentBottomSheet';
 import { MainButton } from '../MainButton';
 import { NormalSwitch } from '../NormalSwitch';
+import { GrowthPartsSection } from './GrowthPartsSection';
 import { KitPartsSection } from './KitPartsSection';
 import './KitGallery.css';
 
@@ -213,6 +214,7 @@ export default function KitGallery() {
             ))}
           </Section>
           <KitPartsSection />
+          <GrowthPartsSection />
         </div>
       </PullToRefresh>
     </div>
