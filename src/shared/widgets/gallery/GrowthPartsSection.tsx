@@ -145,7 +145,7 @@ function ActionBarDemo() {
 }
 
 const LONG_QUOTE =
-  '所有的光芒都需要时间才能被看到，所有的努力都会在某一天悄悄开花，请相信此刻认真生活的你自己。';
+  '所有的光芒都需要时间才能被看到，所有的努力都会在某一天悄悄开花。请相信此刻认真生活、认真爱着这个世界的你自己，明天会更好。';
 
 function QuoteDemo() {
   const [text, setText] = useState(LONG_QUOTE);
