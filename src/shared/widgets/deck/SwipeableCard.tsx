@@ -23,6 +23,7 @@ export interface SwipeableCardProps {
 }
 
 const EASE_OUT = 'ease-out';
+const THROW_SLACK_MS = 100;
 
 function cardTransform(offset: Offset, rotation: number): string {
   return `translate3d(${offset.x}px, ${offset.y}px, 0) rotate(${rotation}rad)`;
@@ -64,7 +65,11 @@ export const SwipeableCard = memo(function SwipeableCard({
     ];
     return () => {
       live.current = false;
-      for (const animation of animations) animation?.cancel();
+      for (const animation of animations) {
+        // a cancelled animation rejects its `finished`, which nobody waits for here
+        animation?.finished.catch(() => undefined);
+        animation?.cancel();
+      }
     };
   }, []);
 
@@ -86,14 +91,19 @@ export const SwipeableCard = memo(function SwipeableCard({
     );
     // The card stays where the throw leaves it until the deck takes it away.
     if (card.current) card.current.style.transform = cardTransform(to, rotation);
-    await (animation ? animation.finished.catch(() => undefined) : delay(CARD_ANIMATION_MS));
+    // The timer is the bound where an animation never reports its end (no animations, tests).
+    await Promise.race([
+      animation?.finished.catch(() => undefined) ?? delay(CARD_ANIMATION_MS),
+      delay(CARD_ANIMATION_MS + THROW_SLACK_MS),
+    ]);
     if (!live.current) return;
     offset.current = ZERO_OFFSET;
     throwing.current = false;
     callbacks.current.onSwiped();
   };
 
-  const bind = useDrag(
+  // Native listeners on the card: pointer moves skip React's event system altogether.
+  useDrag(
     ({ first, last, tap, movement: [mx, my], velocity: [vx, vy] }) => {
       if (throwing.current) return;
       if (tap) return place(ZERO_OFFSET);
@@ -104,11 +114,11 @@ export const SwipeableCard = memo(function SwipeableCard({
       if (isThrow(Math.hypot(vx, vy) * 1000, offset.current)) void throwCard();
       else place(ZERO_OFFSET);
     },
-    { filterTaps: true, pointer: { capture: true } },
+    { target: card, filterTaps: true, pointer: { capture: true } },
   );
 
   return (
-    <div ref={card} className="deck-card" data-deck="card" {...bind()}>
+    <div ref={card} className="deck-card" data-deck="card">
       <div ref={mount} className="deck-card__mount">
         <div ref={placeholder} className="deck-card__placeholder">
           <PlaceholderCard />

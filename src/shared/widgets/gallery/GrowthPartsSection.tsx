@@ -58,12 +58,14 @@ function DeckDemo() {
           onLastCardSwiped={() => hear('last')}
         />
       </div>
-      <p style={note} data-deck-current={current}>
-        当前：第 {current + 1} 张
-      </p>
-      <p style={note} data-deck-log={log.join(',')}>
-        {log.join(' · ')}
-      </p>
+      <div className="kit-deck-log">
+        <p style={note} data-deck-current={current}>
+          当前：第 {current + 1} 张
+        </p>
+        <p style={note} data-deck-log={log.join(',')}>
+          {log.join(' · ')}
+        </p>
+      </div>
       <button type="button" onClick={() => setCards((list) => [...list, ...demoCards(list.length, 5)])}>
         再加 5 张
       </button>
