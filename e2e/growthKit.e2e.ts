@@ -79,7 +79,7 @@ describe('the swipe card deck', () => {
 });
 
 /** A new user logged in through the app, then the gallery in the same browser storage. */
-async function loggedInGallery() {
+async function loggedInGallery(prepare?: (page: Page) => Promise<unknown>) {
   const phone = await openPhone(browser(), '/');
   const { page } = phone;
   await answerConsent(page, '同意');
@@ -87,6 +87,7 @@ async function loggedInGallery() {
   await openLogin(page);
   await submitLogin(page, await requestCode(page, freshPhone()));
   await waitForHome(page);
+  await prepare?.(page);
   await openGallery(page);
   await section(page, 'action-bar').locator('[data-bar-item]').waitFor();
   return phone;
@@ -106,6 +107,15 @@ async function shown(page: Page, name: '点赞' | '收藏') {
 
 const barSid = async (page: Page) =>
   (await section(page, 'action-bar').locator('[data-bar-item]').getAttribute('data-bar-item')) ?? '';
+
+/** Throws the top card of the bar's deck and waits for the bar to follow the next one. */
+async function nextQuote(page: Page): Promise<void> {
+  const before = await barSid(page);
+  const card = '[data-gallery="action-bar"] [data-deck="card"]';
+  await section(page, 'action-bar').scrollIntoViewIfNeeded();
+  await touchDrag(page, await centreOf(page, card), { x: 160, y: 0 }, { durationMs: 300, holdMs: 60 });
+  await expect.poll(() => barSid(page), { timeout: 3000 }).not.toBe(before);
+}
 
 /** Records every (pressed, count) state the like button goes through from now on. */
 async function watchLike(page: Page): Promise<() => Promise<string[]>> {
@@ -222,7 +232,7 @@ describe('the like, favourite and share bar against the stand-in', () => {
     const phone = await loggedInGallery();
     const { page } = phone;
     const first = await barSid(page);
-    await section(page, 'action-bar').getByRole('button', { name: '下一条' }).click();
+    await nextQuote(page);
     const second = await barSid(page);
     expect(second).not.toBe(first);
     for (const sid of [first, second])
@@ -235,7 +245,7 @@ describe('the like, favourite and share bar against the stand-in', () => {
     await expect
       .poll(() => section(page, 'action-bar').locator('[data-bar-settled]').getAttribute('data-bar-settled'))
       .toBe('778,55,9,true,false');
-    await section(page, 'action-bar').getByRole('button', { name: '下一条' }).click();
+    await nextQuote(page);
     expect(await barSid(page)).toBe(second);
     expect(await shown(page, '点赞')).toEqual({ pressed: 'false', count: 777 });
 
@@ -245,6 +255,37 @@ describe('the like, favourite and share bar against the stand-in', () => {
       .toBe('778,55,9,true,false');
     expect(sent).toEqual(['POST like', 'POST like']);
     expect(await shown(page, '点赞')).toEqual({ pressed: 'true', count: 778 });
+    await phone.context.close();
+  });
+  // The headless browser has no share sheet: a stand-in for the system one keeps what it is given.
+  it('shares the top card as a picture and takes the repost count the server answers', async () => {
+    const phone = await loggedInGallery((page) =>
+      page.addInitScript(() => {
+        const shared: { text?: string; name?: string; size?: number }[] = [];
+        Object.assign(window, { __shared: shared });
+        const share = async (data: ShareData) => {
+          const file = data.files?.[0];
+          shared.push({ text: data.text, name: file?.name, size: file?.size });
+        };
+        Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+        Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      }),
+    );
+    const { page } = phone;
+    const note = section(page, 'action-bar').locator('[data-bar-reposts]');
+    const reposts = Number(await note.getAttribute('data-bar-reposts'));
+    await button(page, '分享').click();
+    await expect
+      .poll(() => note.getAttribute('data-bar-reposts'), { timeout: 20_000 })
+      .toBe(String(reposts + 1));
+    const shared = await page.evaluate(
+      () => (window as unknown as { __shared: { text?: string; name?: string; size?: number }[] }).__shared,
+    );
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatchObject({ text: '分享语录卡片' });
+    expect(shared[0].name).toMatch(/^screenshot_\d+\.png$/);
+    expect(shared[0].size).toBeGreaterThan(1000);
+    expect(realErrors(phone.errors)).toEqual([]);
     await phone.context.close();
   });
 });

@@ -3,23 +3,15 @@
 // finger drags, throws or lets a card snap back, each window running until the next card is up.
 // Not a test: `npm run measure:deck -- [--drags 12]`. Builds its own copy against its own stand-in.
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { centreOf, touchDrag } from '../e2e/gestures';
-import { startStandIn } from '../server';
+import { option, serveOwnBuild } from './measureKit';
 
 const OUT_DIR = 'node_modules/.cache/measure-deck';
 const CPU_SLOWDOWN = 4;
 const CARD = '[data-gallery="swiper-cards"] [data-deck="card"]';
 // After a release: the 300 ms throw and the next card's 300 ms mount.
 const SETTLE_MS = 700;
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at < 0 ? fallback : Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a positive whole number`);
-  return value;
-}
 
 // Runs in the page before its scripts: long tasks, and the gap before every frame.
 const COLLECTOR = `(() => {
@@ -58,17 +50,8 @@ async function dragOnce(page: Page, n: number): Promise<[number, number]> {
 
 async function main(): Promise<void> {
   const drags = option('drags', 12);
-  const api = await startStandIn({ port: 0 });
-  api.server.store.log = () => {};
-  process.env.VITE_API_ORIGIN = api.origin;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  const server = await preview({
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'warn',
-  });
-  const origin = server.resolvedUrls?.local[0];
-  if (!origin) throw new Error('The preview server has no address.');
+  const served = await serveOwnBuild(OUT_DIR);
+  const { origin } = served;
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ ...PHONE });
@@ -105,8 +88,7 @@ async function main(): Promise<void> {
     console.log(`${'frame gap, longest'.padEnd(36)} ${(frames.at(-1) ?? 0).toFixed(1).padStart(6)} ms`);
   } finally {
     await browser.close();
-    await server.close();
-    await api.close();
+    await served.close();
   }
 }
 

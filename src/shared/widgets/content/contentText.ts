@@ -1,4 +1,5 @@
 import type { Tag } from '@/api/models';
+import { ymdText } from '@/utils/dateText';
 
 /** Quotes longer than this many UTF-16 code units are cut. */
 export const QUOTE_LIMIT = 50;
@@ -10,8 +11,7 @@ export function truncateQuote(text: string): string {
 
 /** The local date of an event as "yyyy-MM-dd", the month and day zero-filled. */
 export function timelineDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return ymdText(date);
 }
 
 export interface TimelineChip {

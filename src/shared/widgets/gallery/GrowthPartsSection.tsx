@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Tag, TimelineItem, type Sentence } from '@/api/models';
 import { SentenceService } from '@/api/services/SentenceService';
 import { sp, w } from '@/platform/ui/scale';
@@ -10,18 +10,9 @@ import { Quote } from '../content/Quote';
 import { TimeLineContent } from '../content/TimeLineContent';
 import { GrowthActionBar } from '../deck/GrowthActionBar';
 import { SwiperCards, type SwiperCardsState } from '../deck/SwiperCards';
+import { GalleryBlock as Block, galleryNote as note } from './GalleryBlock';
 
-const note: CSSProperties = { fontSize: 12, color: 'rgb(255 255 255 / 0.6)', margin: '4px 0' };
 const DECK_SIZE = 20;
-
-function Block({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-gallery={id} style={{ margin: '24px 0' }}>
-      <h3 style={{ fontSize: 15, color: '#5EFFF4', margin: '0 0 8px' }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function DemoCard({ n }: { n: number }) {
   return (
@@ -77,14 +68,26 @@ type BarState =
   | { readonly status: 'loading' }
   | { readonly status: 'guest' }
   | { readonly status: 'failed'; readonly message: string }
-  | { readonly status: 'ready'; readonly items: readonly Sentence[] };
+  | { readonly status: 'ready' };
 
-/** The bar on real quotes of the stand-in, switched between them as a deck page does. */
-function ActionBarDemo() {
+function QuoteDemoCard({ quote }: { quote: Sentence }) {
+  return (
+    <div className="kit-deck-card kit-deck-card--quote">
+      <span style={{ fontSize: sp(56), fontWeight: 700 }}>{quote.text}</span>
+      <span style={{ fontSize: sp(40), alignSelf: 'flex-end' }}>- {quote.speaker}</span>
+    </div>
+  );
+}
+
+/** Loads the recommended quote and the two after it, once logged in (the gallery runs no start-up of its own). */
+function useDemoQuotes(): [
+  BarState,
+  readonly Sentence[],
+  (update: (list: readonly Sentence[]) => Sentence[]) => void,
+] {
   const mounted = useMounted();
   const [state, setState] = useState<BarState>({ status: 'loading' });
-  const [at, setAt] = useState(0);
-  const [settled, setSettled] = useState('');
+  const [items, setItems] = useState<readonly Sentence[]>([]);
   useEffect(() => {
     void (async () => {
       try {
@@ -96,12 +99,23 @@ function ActionBarDemo() {
         const service = new SentenceService();
         const first = await service.getRecommendQuote();
         const rest = await service.getQuotes(first.sid);
-        if (mounted()) setState({ status: 'ready', items: [first, ...rest.slice(0, 2)] });
+        if (!mounted()) return;
+        setItems([first, ...rest.slice(0, 2)]);
+        setState({ status: 'ready' });
       } catch (error) {
         if (mounted()) setState({ status: 'failed', message: String(error) });
       }
     })();
   }, [mounted]);
+  return [state, items, setItems];
+}
+
+/** The bar under a deck of real quotes of the stand-in, as a deck page uses it. */
+function ActionBarDemo() {
+  const [state, items, setItems] = useDemoQuotes();
+  const deck = useRef<SwiperCardsState>(null);
+  const [at, setAt] = useState(0);
+  const [settled, setSettled] = useState('');
 
   if (state.status !== 'ready') {
     const text = {
@@ -117,11 +131,29 @@ function ActionBarDemo() {
       </Block>
     );
   }
-  const item = state.items[at];
+  const item = items[at];
+  const share = () =>
+    void deck.current?.handleShare({
+      sid: item.sid,
+      type: 'star_quote',
+      onSuccess: (response) =>
+        setItems((list) =>
+          list.map((q, i) => (i === at ? q.copyWith({ repost: response.repost ?? q.repost }) : q)),
+        ),
+    });
   return (
     <Block id="action-bar" title="GrowthActionBar（示例服务器）">
-      <p style={note} data-bar-item={item.sid}>
-        {at + 1}/{state.items.length}：{item.text}
+      <div style={{ height: w(700), margin: `${w(40)}px ${w(60)}px` }}>
+        <SwiperCards
+          ref={deck}
+          cards={items.map((quote) => (
+            <QuoteDemoCard key={quote.sid} quote={quote} />
+          ))}
+          onCardChanged={setAt}
+        />
+      </div>
+      <p style={note} data-bar-item={item.sid} data-bar-reposts={item.repost}>
+        {at + 1}/{items.length} · 转发 {item.repost}
       </p>
       <GrowthActionBar
         sid={item.sid}
@@ -131,7 +163,7 @@ function ActionBarDemo() {
         isLike={item.isLike}
         isFavorite={item.isFavorite}
         type="star_quote"
-        onShare={() => setSettled('share')}
+        onShare={share}
         onChanged={(likes, favorites, reposts, isLike, isFavorite) =>
           setSettled(`${likes},${favorites},${reposts},${isLike},${isFavorite}`)
         }
@@ -139,9 +171,6 @@ function ActionBarDemo() {
       <p style={note} data-bar-settled={settled}>
         {settled}
       </p>
-      <button type="button" onClick={() => setAt((at + 1) % state.items.length)}>
-        下一条
-      </button>
     </Block>
   );
 }

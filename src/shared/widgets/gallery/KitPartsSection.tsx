@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { config } from '@/config';
 import { InfoIcon, RefreshIcon } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -26,21 +26,12 @@ import { ScreenshotWrapper, SPACE_BACKGROUND } from '../ScreenshotWrapper';
 import { SmartCachedNetworkImage } from '../SmartCachedNetworkImage';
 import { SubTabBar } from '../SubTabBar';
 import { SvgTab } from '../SvgTab';
+import { GalleryBlock as Block, galleryNote as note } from './GalleryBlock';
 
 // Pictures of the stand-in API: another origin than the app, as the product's are.
 const picture = (name: string, query = '') => `${config.apiOrigin}/static/pictures/${name}${query}`;
 
 const frame: CSSProperties = { position: 'relative', height: 460, overflow: 'hidden', borderRadius: 12 };
-const note: CSSProperties = { fontSize: 12, color: 'rgb(255 255 255 / 0.6)', margin: '4px 0' };
-
-function Block({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-gallery={id} style={{ margin: '24px 0' }}>
-      <h3 style={{ fontSize: 15, color: '#5EFFF4', margin: '0 0 8px' }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function longList(count: number) {
   return Array.from({ length: count }, (_, i) => (
