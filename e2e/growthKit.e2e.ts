@@ -59,16 +59,6 @@ describe('the swipe card deck', () => {
     await expect.poll(async () => (await deckState(page)).top).toBe(2);
     expect((await deckState(page)).log).toBe('start 0,out 1,visible 1,changed 1');
 
-    // A flick of 40 px in 40 ms (1000 px/s) is thrown too, upwards and to the left.
-    await touchDrag(page, start, { x: -30, y: -30 }, { steps: 4, durationMs: 40 });
-    await expect.poll(async () => (await deckState(page)).top).toBe(3);
-    expect((await deckState(page)).log).toContain('start 1,out 2,visible 2,changed 2');
-    await expect
-      .poll(() =>
-        section(page, 'swiper-cards').locator('[data-deck-current]').getAttribute('data-deck-current'),
-      )
-      .toBe('2');
-
     // The placeholder lies behind the top card while more cards follow.
     expect(await section(page, 'swiper-cards').locator('[data-deck="behind"]').count()).toBe(1);
     mkdirSync('.e2e-artifacts', { recursive: true });

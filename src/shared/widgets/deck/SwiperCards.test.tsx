@@ -37,13 +37,13 @@ function deck(props: Partial<SwiperCardsProps> & { count?: number } = {}) {
     behind: () => rendered.container.querySelector('[data-deck="behind"]') !== null,
     rerender: (list: readonly React.ReactNode[], extra: Partial<SwiperCardsProps> = {}) =>
       rendered.rerender(view(list, extra)),
-    /** A slow drag by (dx, dy), held still before the release. */
-    drag(dx: number, dy: number) {
+    /** A drag by (dx, dy) in five moves `stepMs` apart, held still before the release unless a flick. */
+    drag(dx: number, dy: number, { stepMs = 50, flick = false } = {}) {
       const target = top()!;
       act(() => {
         fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 100, buttons: 1 });
         for (let i = 1; i <= 5; i++) {
-          vi.advanceTimersByTime(50);
+          vi.advanceTimersByTime(stepMs);
           fireEvent.pointerMove(target, {
             pointerId: 1,
             clientX: 100 + (dx * i) / 5,
@@ -51,7 +51,7 @@ function deck(props: Partial<SwiperCardsProps> & { count?: number } = {}) {
             buttons: 1,
           });
         }
-        vi.advanceTimersByTime(100);
+        if (!flick) vi.advanceTimersByTime(100);
         fireEvent.pointerUp(target, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
       });
     },
@@ -85,6 +85,16 @@ describe('SwiperCards', () => {
     await d.finishThrow();
     expect(d.heard).toEqual(['start 0', 'out 1', 'visible 1', 'changed 1']);
     expect(d.topText()).toBe('卡片 2');
+  });
+
+  it.each([
+    ['a flick of 40 px in 50 ms (800 px/s) is thrown', 10, true],
+    ['a flick of 40 px in 250 ms (160 px/s) snaps back', 50, false],
+  ])('%s', async (_label, stepMs, thrown) => {
+    const d = deck();
+    d.drag(-40, 0, { stepMs, flick: true });
+    await d.finishThrow();
+    expect(d.topText()).toBe(thrown ? '卡片 2' : '卡片 1');
   });
 
   it('reports the last throw, then shows the first card a longer list brings', async () => {
