@@ -8,9 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchBrowser, PHONE } from '../e2e/browser';
-import { startStandIn } from '../server';
+import { option, serveOwnBuild } from './measureKit';
 
 // Out of the way of the e2e build in dist/ (which points at another stand-in) and of git.
 const OUT_DIR = 'node_modules/.cache/measure-startup';
@@ -48,13 +47,6 @@ interface Figures {
 }
 
 type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at < 0 ? fallback : Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a positive whole number`);
-  return value;
-}
 
 // Runs in the page before its own scripts: collects paints, long tasks and the home page's arrival.
 // Passed as text: the script runner's helpers for named functions do not exist in the page.
@@ -181,25 +173,14 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const runs = option('runs', 5);
-  const api = await startStandIn({ port: 0 });
-  api.server.store.log = () => {};
-  process.env.VITE_API_ORIGIN = api.origin;
-  // The resolvers too stay on loopback, whatever the environment names (nothing listens there).
-  process.env.VITE_DOH_URL_1 = process.env.VITE_DOH_URL_2 = 'https://127.0.0.1:18786/dns-query';
-  process.env.VITE_HTTPDNS_ENDPOINT = '127.0.0.1:18786';
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  mkdirSync(OUT_DIR, { recursive: true });
-  writeFileSync(
-    join(OUT_DIR, 'plain.html'),
-    '<!doctype html><html lang="zh-CN"><meta charset="UTF-8"><meta name="viewport" content="width=device-width"><title>朗月簿</title><body style="background:#12121f;color:#fff"><p>双向奔赴 共赴山海</p></body></html>',
-  );
-  const server = await preview({
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0 },
-    logLevel: 'warn',
+  const served = await serveOwnBuild(OUT_DIR, () => {
+    mkdirSync(OUT_DIR, { recursive: true });
+    writeFileSync(
+      join(OUT_DIR, 'plain.html'),
+      '<!doctype html><html lang="zh-CN"><meta charset="UTF-8"><meta name="viewport" content="width=device-width"><title>朗月簿</title><body style="background:#12121f;color:#fff"><p>双向奔赴 共赴山海</p></body></html>',
+    );
   });
-  const origin = server.resolvedUrls?.local[0];
-  if (!origin) throw new Error('The preview server has no address.');
+  const { origin, apiOrigin } = served;
   const browser = await launchBrowser();
   try {
     const storage = await acceptedStorage(browser, origin);
@@ -208,7 +189,7 @@ async function main(): Promise<void> {
       const app: Figures[] = [];
       const plain: number[] = [];
       for (let i = 0; i < runs; i++) {
-        app.push(await measureApp(browser, profile, origin, api.origin, storage));
+        app.push(await measureApp(browser, profile, origin, apiOrigin, storage));
         plain.push(await measurePlainPage(browser, profile, new URL('/plain.html', origin).toString()));
       }
       results.push({ profile, app, plain });
@@ -239,8 +220,7 @@ async function main(): Promise<void> {
       );
   } finally {
     await browser.close();
-    await server.close();
-    await api.close();
+    await served.close();
   }
 }
 

@@ -42,3 +42,11 @@ export const clearFailures = () => send('DELETE', '/failures');
 export const offerAppUpdate = (update: AppUpdateRecord | null) => send('PUT', '/app-update', update ?? {});
 /** Freezes the server's clock (countdowns, dates of new records); null lets it run again. */
 export const setServerClock = (now: string | null) => send('PUT', '/clock', now === null ? {} : { now });
+/** Sets the counters of an event or quote, e.g. to give two items the same numbers. */
+export const setCounts = (counts: {
+  type: 'star_event' | 'star_quote';
+  sid: string;
+  like?: number;
+  favorite?: number;
+  repost?: number;
+}) => send('PUT', '/counts', counts);

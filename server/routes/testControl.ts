@@ -28,7 +28,7 @@ function failureOf(fields: Record<string, unknown>): Failure {
 
 /**
  * Routes for end-to-end tests that run in another process: read the last SMS code, switch failures
- * on and off, offer a new version, freeze the clock. Only mounted when the server is built for tests,
+ * on and off, offer a new version, set an item's counters, freeze the clock. Only mounted when the server is built for tests,
  * and only answered on loopback.
  */
 export function testControlRoutes(
@@ -76,6 +76,23 @@ export function testControlRoutes(
                 intro: optionalText(body, 'intro') ?? '',
                 update_url: optionalText(body, 'update_url') ?? '',
               };
+        return {};
+      });
+
+      scope.put('/counts', async (request) => {
+        const body = objectBody(request.body);
+        const type = requiredText(body, 'type', 16);
+        const sid = requiredText(body, 'sid', 64);
+        const item =
+          type === 'star_event'
+            ? deps.store.event(sid)
+            : type === 'star_quote'
+              ? deps.store.quote(sid)
+              : undefined;
+        if (!item) throw notFound('no such event or quote');
+        item.like = optionalInt(body, 'like') ?? item.like;
+        item.favorite = optionalInt(body, 'favorite') ?? item.favorite;
+        item.repost = optionalInt(body, 'repost') ?? item.repost;
         return {};
       });
 

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import { ymdText } from '@/utils/dateText';
 
 /** A calendar day as the server takes it: year, then two-digit month and day ("1990-03-05"). */
 export function birthdayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return ymdText(date);
 }
 
 export interface StarClue {

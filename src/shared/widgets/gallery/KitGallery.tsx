@@ -19,6 +19,7 @@ import { FluentBorder } from '../FluentBorder';
 import { FluentBottomSheet } from '../FluentBottomSheet';
 import { MainButton } from '../MainButton';
 import { NormalSwitch } from '../NormalSwitch';
+import { GrowthPartsSection } from './GrowthPartsSection';
 import { KitPartsSection } from './KitPartsSection';
 import { KitVoiceRow } from './KitVoiceRow';
 import './KitGallery.css';
@@ -238,6 +239,7 @@ export default function KitGallery({ sections }: { sections?: ReactNode }) {
             ))}
           </Section>
           <KitPartsSection />
+          <GrowthPartsSection />
           {sections}
         </div>
       </PullToRefresh>

@@ -27,14 +27,12 @@ import { ScreenshotWrapper, SPACE_BACKGROUND } from '../ScreenshotWrapper';
 import { SmartCachedNetworkImage } from '../SmartCachedNetworkImage';
 import { SubTabBar } from '../SubTabBar';
 import { SvgTab } from '../SvgTab';
-import { GalleryBlock, galleryNote } from './GalleryBlock';
+import { GalleryBlock as Block, galleryNote as note } from './GalleryBlock';
 
 // Pictures of the stand-in API: another origin than the app, as the product's are.
 const picture = (name: string, query = '') => `${config.apiOrigin}/static/pictures/${name}${query}`;
 
 const frame: CSSProperties = { position: 'relative', height: 460, overflow: 'hidden', borderRadius: 12 };
-const note = galleryNote;
-const Block = GalleryBlock;
 
 function longList(count: number) {
   return Array.from({ length: count }, (_, i) => (
