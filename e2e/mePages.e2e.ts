@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addFailure, clearFailures } from '../server/testControlClient';
 import { openPhone, realErrors, sharedBrowser } from './browser';
@@ -13,6 +15,12 @@ import { waitForHome } from './shellSteps';
 
 const browser = sharedBrowser();
 
+/** For a person to look at; nothing is compared against it. */
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('.e2e-artifacts', { recursive: true });
+  await page.screenshot({ path: `.e2e-artifacts/${name}.png` });
+}
+
 async function loggedInSettings(phone?: string, permissions: string[] = []) {
   const phonePage = await openPhone(browser());
   await phonePage.context.grantPermissions(permissions);
@@ -27,6 +35,7 @@ describe('the settings page', () => {
     const { page, context, errors } = await loggedInSettings();
     const version = settingsPage(page).locator('[data-part="version-line"]');
     await expect.poll(() => version.textContent()).toMatch(/^朗月簿 version \d/);
+    await keepScreenshot(page, 'settings');
     for (let i = 0; i < 10; i++) await version.click();
     await page.getByText('调试模式已启用,请重启 App 后生效').waitFor();
     await expect.poll(() => storedPref(page, 'debug_enable')).toBe(true);
@@ -96,6 +105,7 @@ describe('the push settings page', () => {
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => storedPref(page, 'push_enable')).toBe(true);
+    await keepScreenshot(page, 'push-settings');
 
     await context.setOffline(true);
     await toggle.click();
@@ -119,6 +129,7 @@ describe('the profile pages', () => {
     const save = page.getByRole('button', { name: '保存' });
     await field.fill('一二三四五六七八九十一二三四五六七八九十一');
     expect(await nickname.locator('[data-part="nickname-count"]').textContent()).toBe('21/');
+    await keepScreenshot(page, 'nickname');
     expect(await save.isDisabled()).toBe(true);
     await field.fill('  小月亮  ');
     expect(await save.isEnabled()).toBe(true);
@@ -135,6 +146,7 @@ describe('the profile pages', () => {
     const profile = page.locator('[data-page="profile"]');
     const shown = profile.locator('[data-kit="avatar"] img');
     const before = await shown.getAttribute('src');
+    await keepScreenshot(page, 'profile');
     await pickAndCrop(page, () => profile.getByRole('button', { name: '更换头像' }).click());
     const avatarPage = page.locator('[data-page="avatar"]');
     await avatarPage.locator('img').waitFor();
@@ -159,11 +171,15 @@ describe('the subscription management page', () => {
     await expect.poll(() => cards.count()).toBe(3);
     await manage.getByText('* 最多可订阅 3 人').waitFor();
     expect(await manage.getByRole('button', { name: '新增订阅' }).count()).toBe(0);
+    // each card shows its star's own picture
+    await expect.poll(() => cards.locator('[data-kit="avatar"] img').count()).toBe(3);
+    await keepScreenshot(page, 'subscribe-manage');
 
     const first = cards.first();
     const sheet = page.locator('[data-part="edit-subscription-sheet"]');
     await first.locator('.manage-card__text').click();
     await sheet.getByRole('textbox', { name: '昵称' }).fill('小星星');
+    await keepScreenshot(page, 'edit-subscription-sheet');
     await sheet.getByRole('button', { name: '保存' }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByText('订阅信息已更新').waitFor();
