@@ -9,6 +9,15 @@ const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) 
 const SubscribeSearch = lazyPage(() =>
   import('./subscribe/SubscribeSearch/SubscribeSearch').then((m) => m.SubscribeSearch),
 );
+const SettingsPage = lazyPage(() => import('./me/SettingsPage/SettingsPage').then((m) => m.SettingsPage));
+const ProfilePage = lazyPage(() => import('./me/ProfilePage/ProfilePage').then((m) => m.ProfilePage));
+const AvatarPage = lazyPage(() => import('./me/AvatarPage/AvatarPage').then((m) => m.AvatarPage));
+const CelebrityAvatarPage = lazyPage(() =>
+  import('./me/CelebrityAvatarPage/CelebrityAvatarPage').then((m) => m.CelebrityAvatarPage),
+);
+const SubscribeManagePage = lazyPage(() =>
+  import('./me/SubscribeManagePage/SubscribeManagePage').then((m) => m.SubscribeManagePage),
+);
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -27,4 +36,10 @@ export function registerRoutes(): void {
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
   routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
+  routeTable.settings = () => Route.page(() => <SettingsPage />);
+  routeTable.profile = () => Route.page(() => <ProfilePage />);
+  routeTable.avatarPreview = (avatarUrl) => Route.page(() => <AvatarPage avatarUrl={avatarUrl} />);
+  routeTable.celebrityAvatar = (subscription) =>
+    Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
+  routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
 }

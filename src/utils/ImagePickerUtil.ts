@@ -44,6 +44,22 @@ function showHeicWarning(): void {
   if (context) DialogUtil.showAlert(context, HEIC_WARNING, { title: '图片格式不支持' });
 }
 
+/** Any failure of a pick or crop other than a cancel or a HEIC picture; `cause` is the platform's. */
+export class ImagePickFailure extends Error {
+  constructor(
+    readonly reason: string,
+    cause: unknown,
+  ) {
+    super(`选择或裁剪图片失败: ${reason}`, { cause });
+    this.name = 'ImagePickFailure';
+  }
+}
+
+export interface PickImageOptions {
+  /** The overlay's text while the crop page is prepared. */
+  preparing?: string;
+}
+
 let picker: GalleryPicker | null = null;
 
 /** Gallery pick and fixed-shape crop. */
@@ -52,7 +68,11 @@ export const ImagePickerUtil = {
    * Lets the user choose a picture and crop it to `ratio`. No value when the user cancels either
    * step or picks a HEIC/HEIF picture; other failures reject with "选择或裁剪图片失败: …".
    */
-  async pickImage(ratio: ImageCropRatio, title: string): Promise<ImagePickerResult | null> {
+  async pickImage(
+    ratio: ImageCropRatio,
+    title: string,
+    { preparing = '正在处理图片...' }: PickImageOptions = {},
+  ): Promise<ImagePickerResult | null> {
     picker ??= galleryPicker();
     let picture: PickedPicture | null = null;
     try {
@@ -62,7 +82,7 @@ export const ImagePickerUtil = {
         showHeicWarning();
         return null;
       }
-      LoadingOverlay.show('正在处理图片...', { mask: 'black' });
+      LoadingOverlay.show(preparing, { mask: 'black' });
       const file = await imageCropper().crop({
         source: picture.webPath,
         aspect: ratio.aspect,
@@ -83,7 +103,7 @@ export const ImagePickerUtil = {
         showHeicWarning();
         return null;
       }
-      throw new Error(`选择或裁剪图片失败: ${text}`, { cause: error });
+      throw new ImagePickFailure(text, error);
     } finally {
       picture?.release();
     }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Anniversary } from '@/api/models/Anniversary';
+import type { Subscription } from '@/api/models/Subscription';
 import type { TimelineItem } from '@/api/models/TimelineItem';
 import type { User } from '@/api/models/User';
 import type { PageContext } from '@/platform/ui/PageContext';
@@ -35,6 +36,16 @@ export interface RouteTable {
   starSearch: (() => Route) | null;
   /** The in-app web page for an address, with a fixed title or none. */
   webView: ((url: string, title: string | null) => Route) | null;
+  /** The settings of a logged-in user. */
+  settings: (() => Route) | null;
+  /** The profile: avatar, nickname and phone number. */
+  profile: (() => Route) | null;
+  /** The user's avatar full screen, with "编辑资料" (which turns it into the profile). */
+  avatarPreview: ((avatarUrl: string) => Route) | null;
+  /** A subscribed star's avatar full screen, with "选择图片"; settles with true once replaced. */
+  celebrityAvatar: ((subscription: Subscription) => Route<boolean>) | null;
+  /** The management of the user's subscriptions. */
+  subscribeManage: (() => Route) | null;
 }
 
 export const routeTable: RouteTable = {
@@ -48,6 +59,11 @@ export const routeTable: RouteTable = {
   login: null,
   starSearch: null,
   webView: null,
+  settings: null,
+  profile: null,
+  avatarPreview: null,
+  celebrityAvatar: null,
+  subscribeManage: null,
 };
 
 /** Pushes a route of the table on the app's navigator; nothing when its page is not registered. */

@@ -67,7 +67,15 @@ export function PendingMineTabPage({ bottomInset }: TabPageProps) {
   return (
     <Centred bottomInset={bottomInset}>
       {user ? (
-        <EmptyPlaceholder title={user.nickname} subtitle="已登录" />
+        <>
+          <EmptyPlaceholder title={user.nickname} subtitle="已登录" />
+          <div style={{ height: w(60) }} />
+          <MainButton
+            width={w(480)}
+            label="设置"
+            onPressed={() => void pushTableRoute(context, routeTable.settings?.() ?? null, 'the settings')}
+          />
+        </>
       ) : (
         <>
           <EmptyPlaceholder title="尚未登录" subtitle="登录后即可订阅明星" />

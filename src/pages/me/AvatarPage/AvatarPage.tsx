@@ -1,0 +1,49 @@
+import type { UploadedFile } from '@/api/models';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { FluentBarTextAction } from '@/shared/widgets/FluentBarTextAction';
+import { routeTable } from '@/utils/navigation';
+import { FullScreenPicture } from '@/pages/me/FullScreenPicture';
+import { saveProfileChange } from '@/pages/me/saveProfileChange';
+import { useBusyFlag } from '@/pages/me/useBusyFlag';
+
+/** Confirm mode: a fresh upload to make the avatar. Preview mode: the avatar at an address. */
+export type AvatarPageProps = { uploadedFile: UploadedFile } | { avatarUrl: string };
+
+/** The avatar full screen: "保存" makes a fresh upload the avatar; "编辑资料" turns into the profile. */
+export function AvatarPage(props: AvatarPageProps) {
+  useScreenScale();
+  const context = usePageContext();
+  const saving = useBusyFlag(context);
+
+  if ('uploadedFile' in props) {
+    const { key, url } = props.uploadedFile;
+    const save = () =>
+      saving.run(async () => {
+        const closing = await saveProfileChange(context, {
+          what: '头像修改',
+          send: (service) => service.updateAvatar(key),
+        });
+        return { keepBusy: closing };
+      });
+    return (
+      <FullScreenPicture
+        page="avatar"
+        url={url}
+        action={<FluentBarTextAction label="保存" onPressed={saving.busy ? undefined : save} />}
+      />
+    );
+  }
+
+  const toProfile = () => {
+    const route = routeTable.profile?.();
+    if (route && context.route?.isCurrent) void context.navigator.pushReplacement(route);
+  };
+  return (
+    <FullScreenPicture
+      page="avatar"
+      url={props.avatarUrl}
+      action={<FluentBarTextAction label="编辑资料" onPressed={toProfile} />}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import type { Subscription } from '@/api/models';
+import { SubscribeService } from '@/api/services/SubscribeService';
+import { Route } from '@/platform/ui/Route';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useLoadable } from '@/shared/loading/useLoadable';
+import { AppProvider } from '@/shared/providers/AppProvider';
+import { LoadableView } from '@/shared/widgets/LoadableView';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { pushTableRoute, routeTable } from '@/utils/navigation';
+import { EditSubscriptionSheet } from './EditSubscriptionSheet';
+import { deleteSubscription, saveSubscriptionEdit, type SubscriptionEdit } from './manageSubscriptions';
+import { SubscriptionCard } from './SubscriptionCard';
+import './manage.css';
+import '@/pages/me/me.css';
+
+/** The add button is offered below this many subscriptions. */
+export const MAX_SUBSCRIPTIONS = 3;
+
+/** The user's subscriptions: a name and picture of their own for each star, delete, add. */
+export function SubscribeManagePage() {
+  useScreenScale();
+  const context = usePageContext();
+  const list = useLoadable(
+    async () => {
+      const subscriptions = await new SubscribeService().getSubscriptions();
+      // The app state follows the page's list.
+      if (context.mounted) await AppProvider.instance.refreshSubscriptions();
+      return subscriptions;
+    },
+    {
+      isEmpty: (subscriptions) => subscriptions.length === 0,
+      onError: () => {
+        if (context.mounted) DialogUtil.showToast(context, '加载订阅列表失败', { style: ToastStyle.error });
+      },
+    },
+  );
+  const count = list.value?.length ?? 0;
+
+  const edit = async (subscription: Subscription) => {
+    const answer = await context.navigator.push(
+      Route.sheet<SubscriptionEdit>(() => <EditSubscriptionSheet subscription={subscription} />, {
+        scrollControlled: true,
+      }),
+    );
+    if (answer && context.mounted) await saveSubscriptionEdit(context, answer, list.reload);
+  };
+
+  return (
+    <NavScaffold
+      title="订阅管理"
+      plain
+      showBackground
+      body={
+        <div className="me-page" data-page="subscribe-manage" style={{ overflow: 'hidden' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <LoadableView
+              state={list}
+              empty={{ title: '暂无订阅', subtitle: '' }}
+              failed={{ title: '加载失败' }}
+              retryLabel="重试"
+            >
+              {(subscriptions) => (
+                <div className="manage-list">
+                  {subscriptions.map((subscription) => (
+                    <SubscriptionCard
+                      key={subscription.sid}
+                      subscription={subscription}
+                      onEdit={() => void edit(subscription)}
+                      onDelete={() => void deleteSubscription(context, subscription, list.reload)}
+                    />
+                  ))}
+                </div>
+              )}
+            </LoadableView>
+          </div>
+          <div style={{ flex: 'none', paddingTop: w(40), paddingBottom: 'env(safe-area-inset-bottom)' }}>
+            {count < MAX_SUBSCRIPTIONS && (
+              <MainButton
+                width={w(1000)}
+                label="新增订阅"
+                onPressed={() =>
+                  void pushTableRoute(context, routeTable.starSearch?.() ?? null, 'the star search')
+                }
+              />
+            )}
+            <div className="manage-note">* 最多可订阅 3 人</div>
+          </div>
+        </div>
+      }
+    />
+  );
+}

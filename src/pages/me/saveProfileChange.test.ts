@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { User } from '@/api/models';
+import { fixtures } from '@/api/models/fixtures';
+import { Request } from '@/api/Request';
+import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { Navigator } from '@/platform/ui/Navigator';
+import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
+import { LivePageContext } from '@/platform/ui/PageContext';
+import { Route } from '@/platform/ui/Route';
+import { AppProvider } from '@/shared/providers/AppProvider';
+import { captureConsole } from '@/test/console';
+import { saveProfileChange } from './saveProfileChange';
+
+let api: RecordingApi;
+let page: LivePageContext;
+let pageRoute: Route<boolean>;
+
+beforeAll(async () => {
+  api = await startRecordingApi();
+});
+afterAll(async () => {
+  await Request.resetForTests();
+  await api.close();
+});
+
+beforeEach(async () => {
+  captureConsole();
+  await connectServices(api.origin);
+  toastQueue.reset();
+  AppProvider.instance.setUser(User.fromJson(fixtures.user));
+  const navigator = new Navigator();
+  void navigator.push(Route.page(() => null, { duration: 0 }));
+  pageRoute = Route.page<boolean>(() => null, { duration: 0 });
+  void navigator.push(pageRoute);
+  page = new LivePageContext(navigator, pageRoute);
+  page.mount();
+  api.answer({});
+});
+
+const rename = () =>
+  saveProfileChange(page, { what: '昵称修改', send: (service) => service.updateNickname('小月亮') });
+
+describe('saveProfileChange', () => {
+  it('sends the change, puts the reloaded user into the app state and closes the page', async () => {
+    api.route('GET /api/users/me', { ...fixtures.user, nickname: '小月亮' });
+    expect(await rename()).toBe(true);
+    expect(api.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /api/users/nickname',
+      'GET /api/users/me',
+    ]);
+    expect(api.seen[0].body).toEqual({ nickname: '小月亮' });
+    expect(AppProvider.instance.user?.nickname).toBe('小月亮');
+    expect(toastQueue.current?.message).toBe('昵称修改成功');
+    expect(pageRoute.isActive).toBe(false);
+  });
+
+  it.each([
+    { label: 'the server refuses the change', failing: 'PUT /api/users/nickname' },
+    { label: 'the user cannot be reloaded after an accepted change', failing: 'GET /api/users/me' },
+  ])('counts it as a failed save when $label', async ({ failing }) => {
+    api.route(failing, { message: '服务繁忙' }, 500);
+    expect(await rename()).toBe(false);
+    expect(AppProvider.instance.user?.nickname).toBe(fixtures.user.nickname);
+    expect(toastQueue.current?.message).toBe('昵称修改失败: 服务繁忙');
+    expect(pageRoute.isActive).toBe(true);
+  });
+});
