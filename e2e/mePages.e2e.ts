@@ -21,6 +21,16 @@ async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e-artifacts/${name}.png` });
 }
 
+/** The login token the home-screen widget's store holds, if any. */
+function widgetToken(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { __widgetHost: { widgetData(): Record<string, unknown> } }
+      ).__widgetHost.widgetData().auth_token,
+  );
+}
+
 async function loggedInSettings(phone?: string, permissions: string[] = []) {
   const phonePage = await openPhone(browser());
   await phonePage.context.grantPermissions(permissions);
@@ -47,7 +57,9 @@ describe('the settings page', () => {
   });
 
   it('logs out after "确定" into a guest home page without the token', async () => {
-    const { page, context } = await loggedInSettings();
+    // A subscriber, so the widget refresh after the login stores the token there too.
+    const { page, context } = await loggedInSettings(await userWithSubscriptions(1));
+    await expect.poll(() => widgetToken(page), { timeout: 10_000 }).not.toBeUndefined();
     await settingsPage(page).getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '确认退出' });
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -60,6 +72,7 @@ describe('the settings page', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tabpanel', { name: '我的' }).getByText('尚未登录').waitFor();
     expect(await storedPref(page, 'auth_token')).toBeNull();
+    expect(await widgetToken(page)).toBeUndefined();
     await context.close();
   });
 
@@ -91,6 +104,7 @@ describe('the settings page', () => {
     await waitForHome(page);
     expect(await page.locator('.route-layer').count()).toBe(1);
     expect(await storedPref(page, 'auth_token')).toBeNull();
+    expect(await widgetToken(page)).toBeUndefined();
     await context.close();
   });
 });
