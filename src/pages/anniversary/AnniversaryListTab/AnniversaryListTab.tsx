@@ -1,0 +1,90 @@
+import type { Anniversary } from '@/api/models/Anniversary';
+import type { AnniversaryService } from '@/api/services/AnniversaryService';
+import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { usePagedList } from '@/shared/loading/usePagedList';
+import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
+import { LoadableView } from '@/shared/widgets/LoadableView';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
+import { openNewAnniversary } from '../openNewAnniversary';
+import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
+import { toggleDisplay, toggleHide, togglePin, type ListTabHost } from './listTabActions';
+import './AnniversaryListTab.css';
+
+export interface AnniversaryListTabProps {
+  service: AnniversaryService;
+  by: 'ta' | 'me';
+  /** The star's sid on a star's tab; null on the user's own tab. */
+  starSid: string | null;
+  bottomInset: number;
+  /** The tab page bumps it to load the list again from its first page. */
+  reloadToken: number;
+  /** Told whether the list is scrolled away from its top (the header then folds its strip). */
+  onScrolledChange?: (scrolled: boolean) => void;
+}
+
+/** One star's anniversaries, or the user's own: paged, with pull-to-refresh and swipe actions. */
+export function AnniversaryListTab({
+  service,
+  by,
+  starSid,
+  bottomInset,
+  reloadToken,
+  onScrolledChange,
+}: AnniversaryListTabProps) {
+  useScreenScale();
+  const context = usePageContext();
+  const list = usePagedList<Anniversary>((cursor) => service.list(by, starSid, { cursor }), {
+    deps: [by, starSid, reloadToken],
+  });
+  const host: ListTabHost = { context, service, refresh: list.refresh, mapItems: list.mapItems };
+
+  // Only events about a listed anniversary reload the tab; the tab page reloads on the others.
+  useListedAnniversaryEvents(list.items, list.retry);
+
+  const addFirst = async () => {
+    const result = await openNewAnniversary(context, starSid);
+    if (result && context.mounted) void list.retry();
+  };
+
+  return (
+    <div className="anniversary-list-tab" data-part="anniversary-list-tab" data-star-sid={starSid ?? ''}>
+      <LoadableView state={list} failed={{ title: '加载失败', fallback: '未知错误' }} retryLabel="重试">
+        {(items) =>
+          items.length === 0 ? (
+            <div className="anniversary-list-tab__centre">
+              <EmptyPlaceholder title="暂无纪念日" subtitle="快去添加第一个纪念日吧" />
+              <div style={{ height: w(40) }} />
+              <MainButton width={w(480)} label="添加纪念日" onPressed={() => void addFirst()} />
+            </div>
+          ) : (
+            <PullToRefresh
+              className="anniversary-list-tab__scroller"
+              controller={list.refreshController}
+              onRefresh={list.refresh}
+              onLoading={list.loadMore}
+              enablePullUp
+              style={{ paddingBottom: bottomInset }}
+              onScroll={(top) => onScrolledChange?.(top > 0)}
+            >
+              <div className="anniversary-list-tab__rows">
+                {items.map((anniversary) => (
+                  <AnniversaryListItem
+                    key={anniversary.sid}
+                    anniversary={anniversary}
+                    onToggleDisplay={() => toggleDisplay(host, anniversary)}
+                    onPin={() => togglePin(host, anniversary)}
+                    onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
+                  />
+                ))}
+              </div>
+            </PullToRefresh>
+          )
+        }
+      </LoadableView>
+    </div>
+  );
+}
