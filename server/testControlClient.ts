@@ -42,3 +42,11 @@ export const clearFailures = () => send('DELETE', '/failures');
 export const offerAppUpdate = (update: AppUpdateRecord | null) => send('PUT', '/app-update', update ?? {});
 /** Freezes the server's clock (countdowns, dates of new records); null lets it run again. */
 export const setServerClock = (now: string | null) => send('PUT', '/clock', now === null ? {} : { now });
+
+/** Makes the user of `phone` (logged in or not yet) subscribe to the stars and gives it `count` anniversaries. */
+export const seedAnniversaries = (seed: {
+  phone: string;
+  subscribe?: string[];
+  star_sid?: string;
+  count?: number;
+}) => send('POST', '/anniversaries', seed);
