@@ -147,8 +147,15 @@ describe('the anniversary tab', () => {
     await updates.getByRole('button', { name: '添加到纪念日' }).click();
     await updates.waitFor({ state: 'detached' });
 
-    await expect.poll(() => rowTitles(page)).toEqual(expect.arrayContaining([...shownBefore, ...chosen]));
-    await expect.poll(() => banner.innerText()).toContain(`有 ${offered - 2} 条`);
+    // a title shows with its years where it counts them
+    const listed = async () => {
+      const titles = await rowTitles(page);
+      return [...shownBefore, ...chosen].every((title) => titles.some((shown) => shown.startsWith(title)));
+    };
+    await expect.poll(listed).toBe(true);
+    expect(await rows(page).count()).toBe(shownBefore.length + 2);
+    if (offered > 2) await expect.poll(() => banner.innerText()).toContain(`有 ${offered - 2} 条`);
+    else await banner.waitFor({ state: 'detached' });
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
