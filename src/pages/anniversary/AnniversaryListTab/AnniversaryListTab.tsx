@@ -1,5 +1,6 @@
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { AnniversaryService } from '@/api/services/AnniversaryService';
+import { memo, useMemo, useRef } from 'react';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
@@ -40,7 +41,18 @@ export function AnniversaryListTab({
   const list = usePagedList<Anniversary>((cursor) => service.list(by, starSid, { cursor }), {
     deps: [by, starSid, reloadToken],
   });
-  const host: ListTabHost = { context, service, refresh: list.refresh, mapItems: list.mapItems };
+  const { refresh, mapItems } = list;
+  const host = useMemo<ListTabHost>(
+    () => ({ context, service, refresh, mapItems }),
+    [context, service, refresh, mapItems],
+  );
+  // Told only when it changes: the tab page renders again on each telling.
+  const scrolled = useRef(false);
+  const onScroll = (top: number) => {
+    if (scrolled.current === top > 0) return;
+    scrolled.current = top > 0;
+    onScrolledChange?.(top > 0);
+  };
 
   // Only events about a listed anniversary reload the tab; the tab page reloads on the others.
   useListedAnniversaryEvents(list.items, list.retry);
@@ -68,19 +80,9 @@ export function AnniversaryListTab({
               onLoading={list.loadMore}
               enablePullUp
               style={{ paddingBottom: bottomInset }}
-              onScroll={(top) => onScrolledChange?.(top > 0)}
+              onScroll={onScroll}
             >
-              <div className="anniversary-list-tab__rows">
-                {items.map((anniversary) => (
-                  <AnniversaryListItem
-                    key={anniversary.sid}
-                    anniversary={anniversary}
-                    onToggleDisplay={() => toggleDisplay(host, anniversary)}
-                    onPin={() => togglePin(host, anniversary)}
-                    onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
-                  />
-                ))}
-              </div>
+              <Rows items={items} by={by} host={host} />
             </PullToRefresh>
           )
         }
@@ -88,3 +90,28 @@ export function AnniversaryListTab({
     </div>
   );
 }
+
+/** The rows, drawn again only when they or their actions change (not on every render of the page). */
+const Rows = memo(function Rows({
+  items,
+  by,
+  host,
+}: {
+  items: readonly Anniversary[];
+  by: 'ta' | 'me';
+  host: ListTabHost;
+}) {
+  return (
+    <div className="anniversary-list-tab__rows">
+      {items.map((anniversary) => (
+        <AnniversaryListItem
+          key={anniversary.sid}
+          anniversary={anniversary}
+          onToggleDisplay={() => toggleDisplay(host, anniversary)}
+          onPin={() => togglePin(host, anniversary)}
+          onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
+        />
+      ))}
+    </div>
+  );
+});
