@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearFailures, seedAnniversaries } from '../server/testControlClient';
@@ -32,14 +33,19 @@ async function subscribedUser(seed: { star_sid?: string; count?: number } = {}) 
 }
 
 const rows = (page: Page) => shownList(page).locator('[data-part="anniversary-row"]');
-const rowTitles = (page: Page) => shownList(page).locator('.anniversary-row__title').allInnerTexts();
+const rowTitles = (page: Page) => shownList(page).locator('.anniversary-row__title').allTextContents();
+/** How many rows the list holds (it keeps only those near the screen in the page). */
+const listCount = async (page: Page) =>
+  Number(await shownList(page).locator('.anniversary-list-tab__rows').getAttribute('data-count'));
 
 describe('the anniversary tab', () => {
   it('shows one tab per subscription and one of the user, and pages a star list to its end', async () => {
     const { page, context, errors } = await subscribedUser({ star_sid: 'star-lin', count: 45 });
     await expect.poll(() => listTabs(page).allInnerTexts()).toEqual(['林星澜', '苏予安', '与我相关']);
     await rows(page).first().waitFor();
-    expect(await rows(page).count()).toBe(20);
+    expect(await listCount(page)).toBe(20);
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/anniversary-tab.png' });
 
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -48,10 +54,12 @@ describe('the anniversary tab', () => {
     });
     await scrollToEnd(page);
     // 45 seeded and the star's core anniversaries, in pages of 20, each page asked once
-    const total = await rows(page).count();
+    const total = await listCount(page);
     expect(total).toBeGreaterThan(45);
     expect(asked).toEqual(['20', '40', ...(total > 60 ? ['60'] : [])]);
-    expect(new Set(await rowTitles(page)).size).toBe(total);
+    // the list is windowed: the page holds the rows at the end, not all of them
+    expect(await rows(page).count()).toBeLessThan(total);
+    expect(await rowTitles(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^测试纪念日 \d+/)]));
 
     // the user's own tab has no rows yet and offers the first one
     await listTabs(page).nth(2).click();
@@ -72,7 +80,7 @@ describe('the anniversary tab', () => {
     await page.getByRole('status').filter({ hasText: '已置顶成功' }).waitFor();
     await expect.poll(async () => (await rowTitles(page))[0]).toBe(lastTitle);
 
-    const before = await rows(page).count();
+    const before = await listCount(page);
     const hidden = (await rowTitles(page))[1];
     await swipe(page, rows(page).nth(1), -240);
     await shownList(page)
@@ -80,7 +88,7 @@ describe('the anniversary tab', () => {
       .getByRole('button', { name: '隐藏' })
       .click();
     await page.getByRole('status').filter({ hasText: '已隐藏成功' }).waitFor();
-    await expect.poll(() => rows(page).count()).toBe(before - 1);
+    await expect.poll(() => listCount(page)).toBe(before - 1);
     expect(await rowTitles(page)).not.toContain(hidden);
 
     await swipe(page, rows(page).first(), -240);
@@ -98,6 +106,26 @@ describe('the anniversary tab', () => {
       .locator('.slidable__pane[aria-hidden="false"]')
       .getByRole('button', { name: '取消首页展示' })
       .waitFor();
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('hides a star anniversary from the list page by its eye, and shows it again', async () => {
+    const { page, context, errors } = await subscribedUser();
+    await rows(page).first().waitFor();
+    await anniversaryTab(page).getByRole('button', { name: '纪念日列表' }).click();
+    const listPage = page.locator('[data-page="anniversary-list"]');
+    await expect.poll(() => listPage.getByRole('tab').allInnerTexts()).toEqual(['林星澜', '苏予安']);
+    const eye = listPage.locator('section:not([aria-hidden="true"]) [data-part="visibility-toggle"]').first();
+    await eye.click();
+    await expect.poll(() => eye.getAttribute('aria-label')).toBe('显示');
+    await page.goBack();
+    await listPage.waitFor({ state: 'detached' });
+    // opened again, the page reads the hidden state from the server; the eye shows it again
+    await anniversaryTab(page).getByRole('button', { name: '纪念日列表' }).click();
+    await expect.poll(() => eye.getAttribute('aria-label')).toBe('显示');
+    await eye.click();
+    await expect.poll(() => eye.getAttribute('aria-label')).toBe('隐藏');
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
@@ -131,13 +159,14 @@ describe('the anniversary tab', () => {
     const offered = Number(/有 (\d+) 条/.exec(await banner.innerText())?.[1]);
     expect(offered).toBeGreaterThanOrEqual(2);
     await rows(page).first().waitFor();
-    const shownBefore = await rowTitles(page);
+    const countBefore = await listCount(page);
     await banner.click();
 
     const updates = page.locator('[data-page="anniversary-updates"]');
     const star = updates.locator('[data-part="update-star"]').filter({ hasText: '林星澜' });
     const offers = star.locator('[data-part="update-row"]');
     await offers.first().waitFor();
+    await page.screenshot({ path: '.e2e-artifacts/anniversary-updates.png' });
     const chosen = [await offers.nth(0).innerText(), await offers.nth(1).innerText()];
     await updates.getByRole('button', { name: '添加到纪念日' }).click();
     await page.getByText('请先选择要添加的纪念日').waitFor();
@@ -150,10 +179,10 @@ describe('the anniversary tab', () => {
     // a title shows with its years where it counts them
     const listed = async () => {
       const titles = await rowTitles(page);
-      return [...shownBefore, ...chosen].every((title) => titles.some((shown) => shown.startsWith(title)));
+      return chosen.every((title) => titles.some((shown) => shown.startsWith(title)));
     };
     await expect.poll(listed).toBe(true);
-    expect(await rows(page).count()).toBe(shownBefore.length + 2);
+    expect(await listCount(page)).toBe(countBefore + 2);
     if (offered > 2) await expect.poll(() => banner.innerText()).toContain(`有 ${offered - 2} 条`);
     else await banner.waitFor({ state: 'detached' });
     expect(realErrors(errors)).toEqual([]);

@@ -64,7 +64,12 @@ async function loadEveryPage(page: Page): Promise<number> {
     await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(200);
   }
-  return page.locator('[data-part="anniversary-list-tab"] [data-part="anniversary-row"]').count();
+  // The list is windowed: it tells how many rows it holds.
+  return Number(
+    await page
+      .locator('[data-part="anniversary-list-tab"] .anniversary-list-tab__rows')
+      .getAttribute('data-count'),
+  );
 }
 
 /** Wheel steps as a finger's flicks would move the list: down to the end, then back up. */
@@ -97,6 +102,8 @@ export async function measureAnniversaryList(
     await openLogin(page);
     await submitLogin(page, await requestCode(page, phone));
     await waitForHome(page);
+    // What the login starts (subscriptions, the widget's refresh) settles first.
+    await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.evaluate('window.watchFirstRow()');

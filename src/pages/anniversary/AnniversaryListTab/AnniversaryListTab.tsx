@@ -1,5 +1,6 @@
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { AnniversaryService } from '@/api/services/AnniversaryService';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useMemo, useRef } from 'react';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -91,7 +92,14 @@ export function AnniversaryListTab({
   );
 }
 
-/** The rows, drawn again only when they or their actions change (not on every render of the page). */
+/** Rows are 228.w high with 48.w between them; only those near the screen are in the page. */
+const ROW_UNITS = 228;
+const GAP_UNITS = 48;
+
+/**
+ * The rows, windowed: a list of hundreds keeps a handful in the page. Drawn again when they, their
+ * actions or the scroll position change, not on every render of the tab page.
+ */
 const Rows = memo(function Rows({
   items,
   by,
@@ -101,17 +109,42 @@ const Rows = memo(function Rows({
   by: 'ta' | 'me';
   host: ListTabHost;
 }) {
+  const container = useRef<HTMLDivElement>(null);
+  // Its functions are read during this render only and handed to nothing memoized.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null,
+    estimateSize: () => w(ROW_UNITS + GAP_UNITS),
+    getItemKey: (index) => items[index].sid,
+    paddingStart: w(52),
+    overscan: 4,
+    useFlushSync: false,
+  });
   return (
-    <div className="anniversary-list-tab__rows">
-      {items.map((anniversary) => (
-        <AnniversaryListItem
-          key={anniversary.sid}
-          anniversary={anniversary}
-          onToggleDisplay={() => toggleDisplay(host, anniversary)}
-          onPin={() => togglePin(host, anniversary)}
-          onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
-        />
-      ))}
+    <div
+      ref={container}
+      className="anniversary-list-tab__rows"
+      data-count={items.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const anniversary = items[row.index];
+        return (
+          <div
+            key={row.key}
+            className="anniversary-list-tab__row"
+            style={{ transform: `translateY(${row.start}px)`, height: w(ROW_UNITS) }}
+          >
+            <AnniversaryListItem
+              anniversary={anniversary}
+              onToggleDisplay={() => toggleDisplay(host, anniversary)}
+              onPin={() => togglePin(host, anniversary)}
+              onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
+            />
+          </div>
+        );
+      })}
     </div>
   );
 });
