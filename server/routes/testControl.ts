@@ -101,6 +101,7 @@ export function testControlRoutes(
             starSid,
             by: starSid === null ? 'me' : 'ta',
             title: `测试纪念日 ${i + 1}`,
+            ageMode: 0,
             date: { year: today.getFullYear() - 1 - (i % 20), month: (i % 12) + 1, day: (i % 28) + 1 },
           });
         }

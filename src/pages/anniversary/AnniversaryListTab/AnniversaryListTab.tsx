@@ -136,15 +136,30 @@ const Rows = memo(function Rows({
             className="anniversary-list-tab__row"
             style={{ transform: `translateY(${row.start}px)`, height: w(ROW_UNITS) }}
           >
-            <AnniversaryListItem
-              anniversary={anniversary}
-              onToggleDisplay={() => toggleDisplay(host, anniversary)}
-              onPin={() => togglePin(host, anniversary)}
-              onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
-            />
+            <ListRow anniversary={anniversary} by={by} host={host} />
           </div>
         );
       })}
     </div>
+  );
+});
+
+/** One row; scrolling moves it without drawing it again. */
+const ListRow = memo(function ListRow({
+  anniversary,
+  by,
+  host,
+}: {
+  anniversary: Anniversary;
+  by: 'ta' | 'me';
+  host: ListTabHost;
+}) {
+  return (
+    <AnniversaryListItem
+      anniversary={anniversary}
+      onToggleDisplay={() => toggleDisplay(host, anniversary)}
+      onPin={() => togglePin(host, anniversary)}
+      onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
+    />
   );
 });
