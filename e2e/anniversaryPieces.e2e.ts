@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { swipe } from './anniversarySteps';
 import { openPhone, realErrors, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
@@ -13,23 +14,6 @@ async function openGallery() {
 }
 
 const block = (page: Page, id: string) => page.locator(`[data-gallery="${id}"]`);
-
-/** A finger drawn across `target` from its right part by `dx` pixels, as the touch screen sends it. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.8;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x, y }]);
-  for (let step = 1; step <= 8; step++) {
-    await touch('touchMove', [{ x: x + (dx * step) / 8, y }]);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
 
 describe('the anniversary pieces in the gallery', () => {
   it('reveals a row actions by a swipe, and a tap on one calls it and closes the row', async () => {

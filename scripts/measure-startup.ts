@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { option, serveOwnBuild } from './measureKit';
+import { LIST_ROWS, measureAnniversaryList, type ListFigures } from './measureAnniversaryList';
 
 // Out of the way of the e2e build in dist/ (which points at another stand-in) and of git.
 const OUT_DIR = 'node_modules/.cache/measure-startup';
@@ -173,7 +174,8 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const runs = option('runs', 5);
-  const served = await serveOwnBuild(OUT_DIR, () => {
+  // The test routes seed the long anniversary list and give the login codes.
+  const served = await serveOwnBuild(OUT_DIR, { testControl: true }, () => {
     mkdirSync(OUT_DIR, { recursive: true });
     writeFileSync(
       join(OUT_DIR, 'plain.html'),
@@ -185,7 +187,9 @@ async function main(): Promise<void> {
   try {
     const storage = await acceptedStorage(browser, origin);
     const results: { profile: Profile; app: Figures[]; plain: number[] }[] = [];
-    for (const profile of PROFILES) {
+    // `--list-only` skips the start-ups and measures the long anniversary list alone.
+    const profiles = process.argv.includes('--list-only') ? [] : PROFILES;
+    for (const profile of profiles) {
       const app: Figures[] = [];
       const plain: number[] = [];
       for (let i = 0; i < runs; i++) {
@@ -204,11 +208,13 @@ async function main(): Promise<void> {
       ['home shown, after first paint + 1500 ms', (r) => r.app.map((f) => f.homeShown)],
       ['home takes taps, after first paint + 1500', (r) => r.app.map((f) => f.homeInteractive)],
     ];
-    console.log(
-      `Start-up, median of ${runs} cold starts; ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
-    );
-    console.log(`${''.padEnd(44)} ${results.map((r) => r.profile.name.padStart(10)).join(' ')}`);
-    for (const [label, values] of rows)
+    if (profiles.length > 0)
+      console.log(
+        `Start-up, median of ${runs} cold starts; ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
+      );
+    if (profiles.length > 0)
+      console.log(`${''.padEnd(44)} ${results.map((r) => r.profile.name.padStart(10)).join(' ')}`);
+    for (const [label, values] of profiles.length > 0 ? rows : [])
       console.log(
         `${label.padEnd(44)} ${results.map((r) => `${median(values(r)).toFixed(0)} ms`.padStart(10)).join(' ')}   (runs: ${results
           .map((r) =>
@@ -217,6 +223,23 @@ async function main(): Promise<void> {
               .join(', '),
           )
           .join(' | ')})`,
+      );
+
+    const lists: ListFigures[] = [];
+    for (let i = 0; i < runs; i++) lists.push(await measureAnniversaryList(browser, origin, CPU_SLOWDOWN));
+    console.log(
+      `\nAnniversary list tab of ${LIST_ROWS} seeded rows (${lists[0].rows} with the star's own), ${CPU_SLOWDOWN}× CPU slowdown, median of ${runs}`,
+    );
+    const listRows: [string, (f: ListFigures) => number, string][] = [
+      ['first rows shown after the answer', (f) => f.firstRowsAfterAnswer, ' ms'],
+      ['long tasks over 50 ms while scrolling', (f) => f.longTasksOverLimit, ''],
+      ['longest task while scrolling', (f) => f.longestTask, ' ms'],
+    ];
+    for (const [label, value, unit] of listRows)
+      console.log(
+        `${label.padEnd(44)} ${`${median(lists.map(value)).toFixed(0)}${unit}`.padStart(10)}   (runs: ${lists
+          .map((f) => value(f).toFixed(0))
+          .join(', ')})`,
       );
   } finally {
     await browser.close();

@@ -20,10 +20,16 @@ export interface OwnBuild {
 }
 
 /** Builds the app (mode "e2e") into `outDir` against a new stand-in and serves it. */
-export async function serveOwnBuild(outDir: string, beforeServe?: () => void): Promise<OwnBuild> {
-  const api = await startStandIn({ port: 0 });
+export async function serveOwnBuild(
+  outDir: string,
+  { testControl = false }: { testControl?: boolean } = {},
+  beforeServe?: () => void,
+): Promise<OwnBuild> {
+  const api = await startStandIn({ port: 0, testControl });
   api.server.store.log = () => {};
   process.env.VITE_API_ORIGIN = api.origin;
+  // The test control client finds the stand-in here.
+  if (testControl) process.env.E2E_API_ORIGIN = api.origin;
   // The resolvers too stay on loopback, whatever the environment names (nothing listens there).
   process.env.VITE_DOH_URL_1 = process.env.VITE_DOH_URL_2 = 'https://127.0.0.1:18786/dns-query';
   process.env.VITE_HTTPDNS_ENDPOINT = '127.0.0.1:18786';

@@ -50,3 +50,11 @@ export const setCounts = (counts: {
   favorite?: number;
   repost?: number;
 }) => send('PUT', '/counts', counts);
+
+/** Makes the user of `phone` (logged in or not yet) subscribe to the stars and gives it `count` anniversaries. */
+export const seedAnniversaries = (seed: {
+  phone: string;
+  subscribe?: string[];
+  star_sid?: string;
+  count?: number;
+}) => send('POST', '/anniversaries', seed);

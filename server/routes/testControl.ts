@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, optionalBool, optionalInt, optionalText, queryText, requiredText } from '../http/body';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import type { Failure, FailureSwitches } from '../http/failures';
+import { addAnniversary } from '../store/records';
 import type { Store } from '../store/Store';
+import { subscribe } from '../store/subscriptions';
 
 export const TEST_PREFIX = '/__test';
 
@@ -94,6 +96,33 @@ export function testControlRoutes(
         item.favorite = optionalInt(body, 'favorite') ?? item.favorite;
         item.repost = optionalInt(body, 'repost') ?? item.repost;
         return {};
+      });
+
+      // A user with the named subscriptions and `count` made-up anniversaries of one star (or their own).
+      scope.post('/anniversaries', async (request) => {
+        const body = objectBody(request.body);
+        const user = deps.store.findOrCreateUser(requiredText(body, 'phone', 20));
+        const stars = Array.isArray(body.subscribe) ? body.subscribe : [];
+        for (const sid of stars) {
+          if (typeof sid !== 'string' || !deps.store.star(sid)) throw badRequest(`no star ${String(sid)}`);
+          subscribe(deps.store, user, sid);
+        }
+        const starSid = optionalText(body, 'star_sid', 64) ?? null;
+        if (starSid !== null && !user.subscriptions.has(starSid)) subscribe(deps.store, user, starSid);
+        const count = optionalInt(body, 'count') ?? 0;
+        if (count < 0 || count > 2000) throw badRequest('count must be 0..2000');
+        const today = deps.store.now();
+        for (let i = 0; i < count; i++) {
+          addAnniversary(deps.store, {
+            ownerUuid: user.uuid,
+            starSid,
+            by: starSid === null ? 'me' : 'ta',
+            title: `测试纪念日 ${i + 1}`,
+            ageMode: 0,
+            date: { year: today.getFullYear() - 1 - (i % 20), month: (i % 12) + 1, day: (i % 28) + 1 },
+          });
+        }
+        return { count };
       });
 
       scope.put('/clock', async (request) => {

@@ -22,6 +22,8 @@ export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
   /** The edit form of an existing anniversary. */
   anniversaryEdit: ((anniversary: Anniversary) => ReactNode) | null;
+  /** The edit form of a new anniversary, of a star or (null) of the user; settles with a `PageResult`. */
+  anniversaryCreate: ((starSid: string | null) => ReactNode) | null;
   quoteDeck: ((quoteSid: string) => ReactNode) | null;
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
@@ -51,6 +53,7 @@ export interface RouteTable {
 export const routeTable: RouteTable = {
   anniversaryDetail: null,
   anniversaryEdit: null,
+  anniversaryCreate: null,
   quoteDeck: null,
   eventDeck: null,
   dashboard: null,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PendingHomeTabPage, PendingMineTabPage, pendingTabPage } from './PendingTabPage/PendingTabPage';
+import { AnniversaryTabPage } from '@/pages/anniversary/AnniversaryTabPage/AnniversaryTabPage';
 import { withWidgetServices } from './widgetServicesSlot';
 
 /** What the home page hands every tab page. */
@@ -22,7 +23,7 @@ export interface TabEntry {
  */
 export const tabTable: readonly TabEntry[] = [
   { icon: 'assets/images/tab/home.svg', label: '首页', page: withWidgetServices(PendingHomeTabPage) },
-  { icon: 'assets/images/tab/commemoration.svg', label: '纪念日', page: pendingTabPage('纪念日') },
+  { icon: 'assets/images/tab/commemoration.svg', label: '纪念日', page: AnniversaryTabPage },
   { icon: 'assets/images/tab/growth.svg', label: '成长', page: pendingTabPage('成长') },
   { icon: 'assets/images/tab/mine.svg', label: '我的', page: PendingMineTabPage },
 ];

@@ -52,6 +52,19 @@ describe('PagedListController', () => {
     expect(otherCalls).toHaveLength(2);
   });
 
+  it('drops a first page that answers after a newer one', async () => {
+    const { controller, calls } = scripted();
+    const older = controller.refresh();
+    const newer = controller.refresh();
+    calls[1].answer.resolve(page([7, 8], null));
+    expect(await newer).toBe('ended');
+    calls[0].answer.resolve(page([1, 2, 3], 'c'));
+    expect(await older).toBe('skipped');
+    expect(calls[0].signal.aborted).toBe(true);
+    expect(controller.state.list.items).toEqual([7, 8]);
+    expect(controller.state.list.ended).toBe(true);
+  });
+
   it('drops a further page that a refresh overtook', async () => {
     const { controller, calls } = await loaded([1, 2], 'c2');
     const more = controller.loadMore();

@@ -1,0 +1,165 @@
+import type { Anniversary } from '@/api/models/Anniversary';
+import type { AnniversaryService } from '@/api/services/AnniversaryService';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useMemo, useRef } from 'react';
+import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { usePagedList } from '@/shared/loading/usePagedList';
+import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
+import { LoadableView } from '@/shared/widgets/LoadableView';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
+import { openNewAnniversary } from '../openNewAnniversary';
+import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
+import { toggleDisplay, toggleHide, togglePin, type ListTabHost } from './listTabActions';
+import './AnniversaryListTab.css';
+
+export interface AnniversaryListTabProps {
+  service: AnniversaryService;
+  by: 'ta' | 'me';
+  /** The star's sid on a star's tab; null on the user's own tab. */
+  starSid: string | null;
+  bottomInset: number;
+  /** The tab page bumps it to load the list again from its first page. */
+  reloadToken: number;
+  /** Told whether the list is scrolled away from its top (the header then folds its strip). */
+  onScrolledChange?: (scrolled: boolean) => void;
+}
+
+/** One star's anniversaries, or the user's own: paged, with pull-to-refresh and swipe actions. */
+export function AnniversaryListTab({
+  service,
+  by,
+  starSid,
+  bottomInset,
+  reloadToken,
+  onScrolledChange,
+}: AnniversaryListTabProps) {
+  useScreenScale();
+  const context = usePageContext();
+  const list = usePagedList<Anniversary>((cursor) => service.list(by, starSid, { cursor }), {
+    deps: [by, starSid, reloadToken],
+  });
+  const { refresh, mapItems } = list;
+  const host = useMemo<ListTabHost>(
+    () => ({ context, service, refresh, mapItems }),
+    [context, service, refresh, mapItems],
+  );
+  // Told only when it changes: the tab page renders again on each telling.
+  const scrolled = useRef(false);
+  const onScroll = (top: number) => {
+    if (scrolled.current === top > 0) return;
+    scrolled.current = top > 0;
+    onScrolledChange?.(top > 0);
+  };
+
+  // Only events about a listed anniversary reload the tab; the tab page reloads on the others.
+  useListedAnniversaryEvents(list.items, list.retry);
+
+  const addFirst = async () => {
+    const result = await openNewAnniversary(context, starSid);
+    if (result && context.mounted) void list.retry();
+  };
+
+  return (
+    <div className="anniversary-list-tab" data-part="anniversary-list-tab" data-star-sid={starSid ?? ''}>
+      <LoadableView state={list} failed={{ title: '加载失败', fallback: '未知错误' }} retryLabel="重试">
+        {(items) =>
+          items.length === 0 ? (
+            <div className="anniversary-list-tab__centre">
+              <EmptyPlaceholder title="暂无纪念日" subtitle="快去添加第一个纪念日吧" />
+              <div style={{ height: w(40) }} />
+              <MainButton width={w(480)} label="添加纪念日" onPressed={() => void addFirst()} />
+            </div>
+          ) : (
+            <PullToRefresh
+              className="anniversary-list-tab__scroller"
+              controller={list.refreshController}
+              onRefresh={list.refresh}
+              onLoading={list.loadMore}
+              enablePullUp
+              style={{ paddingBottom: bottomInset }}
+              onScroll={onScroll}
+            >
+              <Rows items={items} by={by} host={host} />
+            </PullToRefresh>
+          )
+        }
+      </LoadableView>
+    </div>
+  );
+}
+
+/** Rows are 228.w high with 48.w between them; only those near the screen are in the page. */
+const ROW_UNITS = 228;
+const GAP_UNITS = 48;
+
+/**
+ * The rows, windowed: a list of hundreds keeps a handful in the page. Drawn again when they, their
+ * actions or the scroll position change, not on every render of the tab page.
+ */
+const Rows = memo(function Rows({
+  items,
+  by,
+  host,
+}: {
+  items: readonly Anniversary[];
+  by: 'ta' | 'me';
+  host: ListTabHost;
+}) {
+  const container = useRef<HTMLDivElement>(null);
+  // Its functions are read during this render only and handed to nothing memoized.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null,
+    estimateSize: () => w(ROW_UNITS + GAP_UNITS),
+    getItemKey: (index) => items[index].sid,
+    paddingStart: w(52),
+    overscan: 4,
+    useFlushSync: false,
+  });
+  return (
+    <div
+      ref={container}
+      className="anniversary-list-tab__rows"
+      data-count={items.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const anniversary = items[row.index];
+        return (
+          <div
+            key={row.key}
+            className="anniversary-list-tab__row"
+            style={{ transform: `translateY(${row.start}px)`, height: w(ROW_UNITS) }}
+          >
+            <ListRow anniversary={anniversary} by={by} host={host} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** One row; scrolling moves it without drawing it again. */
+const ListRow = memo(function ListRow({
+  anniversary,
+  by,
+  host,
+}: {
+  anniversary: Anniversary;
+  by: 'ta' | 'me';
+  host: ListTabHost;
+}) {
+  return (
+    <AnniversaryListItem
+      anniversary={anniversary}
+      onToggleDisplay={() => toggleDisplay(host, anniversary)}
+      onPin={() => togglePin(host, anniversary)}
+      onHide={by === 'ta' ? () => toggleHide(host, anniversary) : undefined}
+    />
+  );
+});

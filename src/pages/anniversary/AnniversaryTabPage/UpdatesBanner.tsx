@@ -1,0 +1,24 @@
+import { ChevronRight, Gift } from 'lucide-react';
+import { w } from '@/platform/ui/scale';
+import { argbToCss } from '@/shared/theme/AppColors';
+
+const BANNER_AMBER = argbToCss(0xffffb300);
+
+/** The strip that tells how many star anniversaries wait to be added. */
+export function UpdatesBanner({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="anniversary-updates-banner"
+      data-part="updates-banner"
+      onClick={onTap}
+      style={{ background: BANNER_AMBER }}
+    >
+      <span className="anniversary-updates-banner__gift">
+        <Gift size={w(40)} color="#fff" aria-hidden="true" />
+      </span>
+      <span className="anniversary-updates-banner__text">有 {count} 条新的纪念日待添加，点击查看</span>
+      <ChevronRight size={w(32)} color="#fff" aria-hidden="true" />
+    </button>
+  );
+}

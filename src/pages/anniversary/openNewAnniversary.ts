@@ -1,0 +1,18 @@
+import type { Anniversary } from '@/api/models/Anniversary';
+import type { PageContext } from '@/platform/ui/PageContext';
+import { Route } from '@/platform/ui/Route';
+import type { PageResult } from '@/shared/PageResult';
+import { routeTable } from '@/utils/navigation';
+
+/** The edit page for a new anniversary of the star (or of the user, with null); settles with its result. */
+export function openNewAnniversary(
+  context: PageContext,
+  starSid: string | null,
+): Promise<PageResult<Anniversary> | undefined> {
+  const build = routeTable.anniversaryCreate;
+  if (!build) {
+    console.warn('No page is registered for a new anniversary.');
+    return Promise.resolve(undefined);
+  }
+  return context.navigator.push(Route.page<PageResult<Anniversary>>(() => build(starSid)));
+}

@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+import type { Anniversary } from '@/api/models/Anniversary';
+import { App } from '@/shared/App';
+import { AnniversaryDeleted, AnniversaryUpdated } from '@/shared/events/events';
+
+/** Reloads a list when one of its rows is changed or deleted elsewhere; other anniversaries are ignored. */
+export function useListedAnniversaryEvents(items: readonly Anniversary[], reload: () => unknown): void {
+  const latest = useRef({ items, reload });
+  useEffect(() => {
+    latest.current = { items, reload };
+  });
+  useEffect(() => {
+    const listed = (sid: string) => latest.current.items.some((item) => item.sid === sid);
+    const subscriptions = [
+      App.eventBus.on(AnniversaryUpdated, (event) => {
+        if (listed(event.anniversary.sid)) void latest.current.reload();
+      }),
+      App.eventBus.on(AnniversaryDeleted, (event) => {
+        if (listed(event.sid)) void latest.current.reload();
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.cancel());
+  }, []);
+}
