@@ -21,6 +21,8 @@ export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
   /** The edit form of an existing anniversary. */
   anniversaryEdit: ((anniversary: Anniversary) => ReactNode) | null;
+  /** The heart-voice wall of an anniversary, by its sid. */
+  heartVoiceWall: ((anniversarySid: string) => ReactNode) | null;
   quoteDeck: ((quoteSid: string) => ReactNode) | null;
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
@@ -40,6 +42,7 @@ export interface RouteTable {
 export const routeTable: RouteTable = {
   anniversaryDetail: null,
   anniversaryEdit: null,
+  heartVoiceWall: null,
   quoteDeck: null,
   eventDeck: null,
   dashboard: null,

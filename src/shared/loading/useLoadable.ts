@@ -20,6 +20,8 @@ export interface UseLoadableOptions<T> extends LoadableOptions<T> {
 export interface Loadable<T> extends LoadState<T> {
   /** Loads again (the error view's "重试", a page's own reload). */
   retry: () => void;
+  /** Loads again and settles when that load is over (or was overtaken by a newer one). */
+  reload: () => Promise<void>;
   /** Shows another value without a load (the page's own edit of what it shows). */
   replace: (value: T) => void;
 }
@@ -46,6 +48,7 @@ export function useLoadable<T>(load: LoadFunction<T>, options: UseLoadableOption
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [actions] = useState(() => ({
     retry: () => void controller.load(),
+    reload: () => controller.load(),
     replace: (value: T) => controller.replace(value),
   }));
   return { ...state, ...actions };

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnniversaryStyle } from '@/api/models/AnniversaryStyle';
-import {
-  CLEARED_IMAGE,
-  cardLookOf,
-  effectiveImage,
-  fileImage,
-  fontFamilyOf,
-  networkImage,
-} from './cardLook';
+import { CLEARED_IMAGE, cardLookOf, effectiveImage, fileImage, fontFamilyOf, networkImage } from './cardLook';
 import { fontKeyOf, pictureKeyOf, saveKeysOf } from './saveKeys';
 import { canClear, globalTileFamily, tileIndexOf } from './sheetRules';
 
