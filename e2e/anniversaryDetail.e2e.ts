@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openPhone, PHONE, realErrors, sharedBrowser } from './browser';
 import { waitForHome } from './shellSteps';
 import { declineNotifications, logInFromInvitation, searchPage, typeQuery } from './subscribeSteps';
@@ -19,25 +19,28 @@ interface Recent {
 
 const browser = sharedBrowser();
 const apiOrigin = () => process.env.E2E_API_ORIGIN ?? '';
-let token = '';
-let first: Recent;
 
-/** A user subscribed to a star, logged in on a fresh phone; the page is left on the home page. */
+/**
+ * A new user subscribed to a star, logged in on a fresh phone (left on the home page), with the
+ * first of their recent anniversaries.
+ */
 async function subscribedPhone() {
   const phone = await openPhone(browser());
   const { page } = phone;
   const answer = page.waitForResponse((response) => response.url().endsWith('/api/login/phone-code'));
   await logInFromInvitation(page);
-  token = ((await (await answer).json()) as { token: string }).token;
+  const { token } = (await (await answer).json()) as { token: string };
   await typeQuery(page, '林星');
   await searchPage(page).locator('[data-part="star-result"]').filter({ hasText: '林星澜' }).click();
   await page.locator('[data-page="subscribe-details"]').getByRole('button', { name: '订阅' }).click();
   await declineNotifications(page, '林星澜');
   await waitForHome(page);
-  return phone;
+  const [first] = await api<Recent[]>(token, '/anniversaries/recent');
+  expect(first).toBeDefined();
+  return { ...phone, token, first };
 }
 
-async function api<T>(path: string): Promise<T> {
+async function api<T>(token: string, path: string): Promise<T> {
   const answer = await fetch(`${apiOrigin()}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
   return (await answer.json()) as T;
 }
@@ -110,16 +113,9 @@ async function drawJpeg(page: Page, width: number, height: number): Promise<Buff
   return Buffer.from(base64, 'base64');
 }
 
-beforeAll(async () => {
-  const { context } = await subscribedPhone();
-  [first] = await api<Recent[]>('/anniversaries/recent');
-  expect(first).toBeDefined();
-  await context.close();
-});
-
 describe('the anniversary detail page', () => {
   it('opens cold from a widget link, shows the record and cycles the three formats', async () => {
-    const { page, context, errors } = await subscribedPhone();
+    const { page, context, errors, first } = await subscribedPhone();
     const detail = await openColdFromWidget(page, first.sid);
     await loaded(page).waitFor();
     const countdown = detail.locator('[data-part="card-countdown"]');
@@ -140,7 +136,8 @@ describe('the anniversary detail page', () => {
   });
 
   it('shows the error state with "重试" for an id the server does not know', async () => {
-    const { page, context } = await subscribedPhone();
+    const { page, context } = await openPhone(browser());
+    await logInFromInvitation(page);
     await openColdFromWidget(page, 'no_such_anniversary');
     await page.getByText('纪念日加载失败').waitFor();
     await page.getByRole('button', { name: '重试' }).waitFor();
@@ -148,10 +145,10 @@ describe('the anniversary detail page', () => {
   });
 
   it('restyles the card with a picked cover and a font, and keeps it after a reload', async () => {
-    const { page, context } = await subscribedPhone();
+    const { page, context, token, first } = await subscribedPhone();
     let detail = await openColdFromWidget(page, first.sid);
     await loaded(page).waitFor();
-    await detail.getByRole('button', { name: '背景' }).click();
+    await detail.getByRole('button', { name: '背景', exact: true }).click();
     const sheet = page.locator('[data-part="customization-sheet"]');
     await sheet.waitFor();
     const [chooser] = await Promise.all([
@@ -165,7 +162,8 @@ describe('the anniversary detail page', () => {
     });
     await page.getByRole('heading', { name: '裁剪卡片背景' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '完成' }).click();
+    // the crop page's own "完成", above the sheet
+    await page.locator('button.crop-page__action').filter({ hasText: '完成' }).click();
     await page.locator('[data-part="card-cover"]').waitFor();
     await sheet.getByRole('button', { name: 'Qualy' }).click();
     await expect
@@ -177,7 +175,10 @@ describe('the anniversary detail page', () => {
     await sheet.getByRole('button', { name: '完成' }).click();
     await page.getByRole('status').filter({ hasText: '保存成功' }).waitFor({ timeout: 20_000 });
 
-    const saved = await api<{ style: { cover_url: string; font: string } }>(`/anniversaries/${first.sid}`);
+    const saved = await api<{ style: { cover_url: string; font: string } }>(
+      token,
+      `/anniversaries/${first.sid}`,
+    );
     expect(saved.style.font).toBe('Qualy');
     expect(saved.style.cover_url).not.toBe('');
 
@@ -191,7 +192,7 @@ describe('the anniversary detail page', () => {
   });
 
   it('shares and downloads the card as a PNG at three times the screen width', async () => {
-    const { page, context, errors } = await subscribedPhone();
+    const { page, context, errors, first } = await subscribedPhone();
     await context.addInitScript(() => {
       const shared: { text?: string; name?: string; base64?: string }[] = [];
       Object.assign(window, { __shared: shared });
@@ -208,7 +209,7 @@ describe('the anniversary detail page', () => {
     const detail = await openColdFromWidget(page, first.sid);
     await loaded(page).waitFor();
 
-    await detail.getByRole('button', { name: '分享' }).click();
+    await detail.getByRole('button', { name: '分享', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length), {
         timeout: 20_000,
@@ -230,7 +231,7 @@ describe('the anniversary detail page', () => {
     expect(await detail.getByText('分享纪念日作品').count()).toBe(0);
 
     const download = page.waitForEvent('download');
-    await detail.getByRole('button', { name: '下载' }).click();
+    await detail.getByRole('button', { name: '下载', exact: true }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^anniversary_\d+\.png$/);
     const stream = await file.createReadStream();
