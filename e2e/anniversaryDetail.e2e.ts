@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, PHONE, realErrors, sharedBrowser } from './browser';
+import { drawJpeg, pixelsAt, pngSize } from './pictures';
 import { waitForHome } from './shellSteps';
 import { declineNotifications, logInFromInvitation, searchPage, typeQuery } from './subscribeSteps';
 
@@ -67,51 +68,6 @@ async function openColdFromWidget(page: Page, sid: string) {
 }
 
 const loaded = (page: Page) => page.locator('[data-page="anniversary-detail"][data-loaded="true"]');
-
-/** Width and height from a PNG's header. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** A few pixels of a PNG, read back by the page's canvas. */
-async function samplePixels(page: Page, base64: string): Promise<number[][]> {
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const spots = [
-      [0.5, 0.3],
-      [0.1, 0.05],
-      [0.5, 0.9],
-      [0.9, 0.5],
-    ];
-    return spots.map(([x, y]) => [
-      ...context.getImageData(Math.floor(x * image.width), Math.floor(y * image.height), 1, 1).data,
-    ]);
-  }, base64);
-}
-
-async function drawJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#d02020';
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 describe('the anniversary detail page', () => {
   it('opens cold from a widget link, shows the record and cycles the three formats', async () => {
@@ -224,7 +180,12 @@ describe('the anniversary detail page', () => {
     const { width, height } = pngSize(png);
     expect(width).toBe(PHONE.viewport.width * 3);
     expect(height).toBeGreaterThan(width);
-    const pixels = await samplePixels(page, shared.base64);
+    const pixels = await pixelsAt(page, shared.base64, [
+      [0.5, 0.3],
+      [0.1, 0.05],
+      [0.5, 0.9],
+      [0.9, 0.5],
+    ]);
     // opaque everywhere, and not one flat colour
     expect(pixels.every((pixel) => pixel[3] === 255)).toBe(true);
     expect(new Set(pixels.map((pixel) => pixel.join())).size).toBeGreaterThan(1);
