@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, PHONE, sharedBrowser } from './browser';
+import { pngSize } from './pictures';
 
 const browser = sharedBrowser();
 
@@ -30,12 +31,6 @@ function countPictureRequests(page: Page, name: string): () => number {
     if (new URL(request.url()).pathname.endsWith(`/static/pictures/${name}`)) count += 1;
   });
   return () => count;
-}
-
-/** Width and height from a PNG's header. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 describe('the interface kit in the gallery', () => {

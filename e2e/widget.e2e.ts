@@ -158,7 +158,8 @@ describe('the home-screen widget', () => {
     await page.locator(`[data-route-name="anniversary_${sid}"]`).waitFor({ state: 'attached' });
     await page.waitForTimeout(800);
     expect(await page.locator(`[data-route-name="anniversary_${sid}"]`).count()).toBe(1);
-    expect(fetched).toHaveLength(1);
+    // the channel reads the record once and the one detail page reads it again when it opens
+    expect(fetched).toHaveLength(2);
     await context.close();
   });
 

@@ -31,6 +31,19 @@ export class ScreenshotService {
   static busy = false;
 
   /**
+   * Renders `content` off screen at the screen's width into PNG bytes at the share pixel ratio.
+   * Pictures of other origins reach the canvas as data, so the picture is never tainted.
+   */
+  static async capture(content: ReactNode, { settleMs = SETTLE_MS }: { settleMs?: number } = {}) {
+    const { captureComponent } = await import('./offscreenCapture');
+    return captureComponent(content, {
+      width: screenScale.factors.width,
+      pixelRatio: SHARE_PIXEL_RATIO,
+      settleMs,
+    });
+  }
+
+  /**
    * Frames `child` as a quote card picture, writes it to the temporary folder as
    * "screenshot_<ms>.png" and opens the share sheet with it. Resolves the sheet's status, or null
    * when another run is in progress. Failures show "处理失败" and reach the caller.
@@ -45,13 +58,7 @@ export class ScreenshotService {
     try {
       console.debug('📸 开始截图...');
       LoadingOverlay.show('正在生成图片...', { mask: 'black' });
-      const { width } = screenScale.factors;
-      const { captureComponent } = await import('./offscreenCapture');
-      const bytes = await captureComponent(createElement(ScreenshotContentWrapper, null, child), {
-        width,
-        pixelRatio: SHARE_PIXEL_RATIO,
-        settleMs: SETTLE_MS,
-      });
+      const bytes = await ScreenshotService.capture(createElement(ScreenshotContentWrapper, null, child));
       console.debug('✅ 截图成功');
 
       const location: FileLocation = { folder: 'temporary', path: `screenshot_${Date.now()}.png` };

@@ -24,6 +24,8 @@ export interface RouteTable {
   anniversaryEdit: ((anniversary: Anniversary) => ReactNode) | null;
   /** The edit form of a new anniversary, of a star or (null) of the user; settles with a `PageResult`. */
   anniversaryCreate: ((starSid: string | null) => ReactNode) | null;
+  /** The heart-voice wall of an anniversary, by its sid. */
+  heartVoiceWall: ((anniversarySid: string) => ReactNode) | null;
   quoteDeck: ((quoteSid: string) => ReactNode) | null;
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
@@ -54,6 +56,7 @@ export const routeTable: RouteTable = {
   anniversaryDetail: null,
   anniversaryEdit: null,
   anniversaryCreate: null,
+  heartVoiceWall: null,
   quoteDeck: null,
   eventDeck: null,
   dashboard: null,

@@ -1,0 +1,49 @@
+// Pictures for browser tests: made in the page, and read back from what the app produced.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** A JPEG of the given size, drawn by the page's canvas (a teal to blue gradient). */
+export async function drawJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#35808a');
+      gradient.addColorStop(1, '#446fff');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** Width and height from a PNG's header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The RGBA values of a PNG at the given fractions of its width and height, read by the page. */
+export async function pixelsAt(page: Page, base64: string, spots: [number, number][]): Promise<number[][]> {
+  return page.evaluate(
+    async ([data, points]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(([x, y]) => [
+        ...context.getImageData(Math.floor(x * image.width), Math.floor(y * image.height), 1, 1).data,
+      ]);
+    },
+    [base64, spots] as const,
+  );
+}

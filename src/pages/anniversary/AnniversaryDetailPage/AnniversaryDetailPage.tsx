@@ -1,0 +1,316 @@
+import { Download, Image as ImageIcon, NotebookPen, Share2 } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Anniversary } from '@/api/models/Anniversary';
+import { AnniversaryService } from '@/api/services/AnniversaryService';
+import { TipService } from '@/api/services/TipService';
+import { Spinner } from '@/platform/ui/icons';
+import { Route } from '@/platform/ui/Route';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useLoadable } from '@/shared/loading/useLoadable';
+import type { PageResult } from '@/shared/PageResult';
+import { AssetPicture } from '@/shared/widgets/AssetPicture';
+import { LoadableView } from '@/shared/widgets/LoadableView';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { pictureAddress, type PictureSource } from '@/shared/widgets/pictureSource';
+import { SPACE_BACKGROUND } from '@/shared/widgets/ScreenshotWrapper';
+import { SmartCachedNetworkImageProvider } from '@/shared/widgets/SmartCachedNetworkImageProvider';
+import { usePictureSource } from '@/shared/widgets/usePictureSource';
+import { DialogUtil } from '@/utils/DialogUtil';
+import { routeTable } from '@/utils/navigation';
+import { AnniversaryCardTransparent } from '../card/AnniversaryCardTransparent';
+import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../countdown/countdownFormats';
+import { downloadCardPicture, shareCardPicture, type CardPicture } from './cardPicture';
+import { BLANK_LOOK, cardLookOf, effectiveImage, type BackgroundImage, type CardLook } from './cardLook';
+import { CustomizationSheet, SHEET_SAVED } from './CustomizationSheet';
+import { ActionButton, TooltipBubble } from './DetailParts';
+import { saveCustomization, type CustomisationChoice } from './saveCustomization';
+import { CARD_FONT_FAMILIES, tileIndexOf } from './sheetRules';
+import './detailPage.css';
+
+const SHARE_TIP = 'anniversary_share_click';
+const DIY_TIP = 'anniversary_bg_click';
+
+/** The stand-in `Anniversary.fromOnlySid` makes for an id from a link or a push message. */
+function isPlaceholder(anniversary: Anniversary): boolean {
+  return anniversary.title === '...' && anniversary.type === '' && anniversary.years === 1999;
+}
+
+function sourceOf(image: BackgroundImage | null): PictureSource | null {
+  if (image === null) return null;
+  return image.file !== null ? image.preview : new SmartCachedNetworkImageProvider(image.url);
+}
+
+function topPadding(): number {
+  const height = window.innerHeight;
+  const unit = w(2300);
+  return height < unit ? (height / unit) * w(180) : w(180);
+}
+
+function setTip(name: string): void {
+  new TipService().set(name, 'td').catch((error: unknown) => console.debug(`设置 ${name} tip 失败: `, error));
+}
+
+type Outcome = { value: Anniversary } | { error: unknown };
+
+/** One anniversary as a big countdown card over its page background, with share, download and restyling. */
+export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: Anniversary }) {
+  useScreenScale();
+  const context = usePageContext();
+  const outcome = useRef<Outcome | null>(null);
+  // the newest record, for the sheet's save, which runs after the render that opened it
+  const loadedRef = useRef<Anniversary | null>(null);
+  const details = useLoadable(
+    async () => {
+      try {
+        const value = await new AnniversaryService().get(opened.sid);
+        outcome.current = { value };
+        loadedRef.current = value;
+        return value;
+      } catch (error) {
+        outcome.current = { error };
+        throw error;
+      }
+    },
+    { deps: [opened.sid], onError: (error) => console.debug('获取纪念日详情失败: ', error) },
+  );
+  const loaded = details.value ?? null;
+  const shown = loaded ?? opened;
+  const loading = details.status === 'loading' || details.reloading;
+
+  // each load replaces the sheet's preview with what the server holds
+  const [look, setLook] = useState<CardLook>(BLANK_LOOK);
+  const [lookOf, setLookOf] = useState<Anniversary | null>(null);
+  if (loaded !== lookOf) {
+    setLookOf(loaded);
+    setLook(loaded ? cardLookOf(loaded) : BLANK_LOOK);
+  }
+
+  const [format, setFormat] = useState(CountdownFormat.number);
+  const [shareBubble, setShareBubble] = useState(true);
+  const [diyBubble, setDiyBubble] = useState(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    new TipService().query([SHARE_TIP, DIY_TIP]).then(
+      (tips) => {
+        if (!context.mounted) return;
+        setShareBubble(tips[SHARE_TIP] !== true);
+        setDiyBubble(tips[DIY_TIP] !== true);
+      },
+      (error: unknown) => console.debug('加载小提醒状态失败: ', error),
+    );
+  }, [context]);
+
+  const cover = useMemo(() => sourceOf(effectiveImage(look.ownCover, look.globalCover)), [look]);
+  const background = useMemo(
+    () => sourceOf(effectiveImage(look.ownBackground, look.globalBackground)),
+    [look],
+  );
+  const backgroundAddress = usePictureSource(background) ?? pictureAddress(SPACE_BACKGROUND);
+  const texts = calendarCardTexts(shown, format);
+  const card = <AnniversaryCardTransparent {...texts} cover={cover} fontFamily={look.fontFamily} />;
+
+  /** Loads again and resolves the record, or rejects with the failure. */
+  const reloadRecord = async (): Promise<Anniversary> => {
+    await details.reload();
+    const result = outcome.current;
+    if (result && 'value' in result) return result.value;
+    throw result?.error ?? new Error('纪念日加载失败');
+  };
+
+  const picture = (): CardPicture => ({
+    card,
+    background,
+    fontFamily: look.fontFamily,
+    countdown: texts.countdown,
+  });
+
+  const share = () => {
+    if (shareBubble) {
+      setShareBubble(false);
+      setTip(SHARE_TIP);
+    }
+    void shareCardPicture(context, picture(), loaded?.title ?? '来看看我们的纪念日！');
+  };
+
+  const openEdit = async () => {
+    let record = loaded;
+    if (!record) {
+      try {
+        record = await reloadRecord();
+      } catch (error) {
+        if (context.mounted) DialogUtil.showError(context, error, '纪念日暂时无法编辑');
+        return;
+      }
+      if (!context.mounted) return;
+    }
+    const build = routeTable.anniversaryEdit;
+    if (!build) {
+      console.warn('No page is registered for the anniversary edit page.');
+      return;
+    }
+    const target = record;
+    const result = await context.navigator.push(Route.page<PageResult<Anniversary>>(() => build(target)));
+    if (!result || !context.mounted) return;
+    if (result.action === 'deleted') context.navigator.pop(result);
+    else if (result.action === 'updated') void details.reload();
+  };
+
+  const openWall = () => {
+    const build = routeTable.heartVoiceWall;
+    if (!build) {
+      console.warn('No page is registered for the heart-voice wall.');
+      return;
+    }
+    void context.navigator.push(Route.page(() => build(shown.sid)));
+  };
+
+  const startSave = (choice: CustomisationChoice): string | null => {
+    const record = loadedRef.current;
+    if (!record) return '纪念日还没有加载好，请稍后再保存';
+    if (saving.current) return '正在保存上一次的修改，请稍候';
+    saving.current = true;
+    void saveCustomization(context, choice, { anniversary: record, reload: reloadRecord }).finally(() => {
+      saving.current = false;
+    });
+    return null;
+  };
+
+  const openCustomisation = async () => {
+    if (diyBubble) {
+      setDiyBubble(false);
+      setTip(DIY_TIP);
+    }
+    const initial = look;
+    const record = loadedRef.current;
+    const result = await context.navigator.push(
+      Route.sheet<string>(
+        () => (
+          <CustomizationSheet
+            cardCover={initial.ownCover}
+            pageBackground={initial.ownBackground}
+            globalCardCover={initial.globalCover}
+            globalPageBackground={initial.globalBackground}
+            fontFamily={initial.fontFamily}
+            globalFontFamily={record?.style?.globalFont ?? null}
+            style={record?.style ?? null}
+            onCardCoverChanged={(image) => setLook((now) => ({ ...now, ownCover: image }))}
+            onPageBackgroundChanged={(image) => setLook((now) => ({ ...now, ownBackground: image }))}
+            onFontChanged={(family) => setLook((now) => ({ ...now, fontFamily: family }))}
+            onSave={startSave}
+          />
+        ),
+        { isDismissible: false, enableDrag: false, scrollControlled: true, barrierColor: 'transparent' },
+      ),
+    );
+    if (result === SHEET_SAVED || !context.mounted) return;
+    // closed without saving: the preview goes back to what the sheet opened with
+    const index = tileIndexOf(initial.fontFamily);
+    setLook((now) => ({
+      ...now,
+      ownCover: initial.ownCover,
+      ownBackground: initial.ownBackground,
+      fontFamily: index === null ? null : CARD_FONT_FAMILIES[index],
+    }));
+  };
+
+  const failedCold = details.status === 'failed' && !loaded && isPlaceholder(opened);
+
+  return (
+    <NavScaffold
+      title="朗月簿"
+      plain
+      behind={[
+        <div
+          className="anniversary-detail__backdrop"
+          data-part="page-background"
+          style={{ backgroundImage: backgroundAddress ? `url("${backgroundAddress}")` : undefined }}
+        />,
+      ]}
+      actions={[
+        loading ? (
+          <Spinner size={w(48)} stroke={w(3)} color="#fff" />
+        ) : (
+          <button
+            type="button"
+            className="anniversary-detail__edit"
+            aria-label="编辑"
+            onClick={() => void openEdit()}
+          >
+            <NotebookPen size={w(64)} />
+          </button>
+        ),
+      ]}
+      body={
+        failedCold ? (
+          <div className="anniversary-detail__failed" data-page="anniversary-detail">
+            <LoadableView state={details} failed={{ title: '纪念日加载失败' }} retryLabel="重试">
+              {() => null}
+            </LoadableView>
+          </div>
+        ) : (
+          <div
+            className="anniversary-detail__body"
+            data-page="anniversary-detail"
+            data-loaded={loaded ? 'true' : 'false'}
+            style={{ paddingTop: topPadding() }}
+          >
+            <div
+              role="button"
+              tabIndex={0}
+              aria-label="切换倒数格式"
+              data-format={CountdownFormat[format]}
+              className="kit-pressable"
+              onClick={() => setFormat(nextCountdownFormat)}
+            >
+              {card}
+            </div>
+            <div className="anniversary-detail__actions">
+              <div>
+                <ActionButton icon={<Share2 size={w(42)} />} label="分享" onTap={share} />
+                <ActionButton
+                  icon={<Download size={w(42)} />}
+                  label="下载"
+                  onTap={() => void downloadCardPicture(context, picture())}
+                />
+              </div>
+              <ActionButton
+                icon={<ImageIcon size={w(42)} />}
+                label="背景"
+                onTap={() => void openCustomisation()}
+              />
+            </div>
+            <div className="anniversary-detail__bubbles">
+              <div className="anniversary-detail__bubble-slot">
+                {shareBubble && (
+                  <TooltipBubble
+                    text="分享纪念日作品"
+                    tailOnLeft
+                    onTap={() => console.debug('_handleShareTooltipClick 被调用')}
+                  />
+                )}
+              </div>
+              <div className="anniversary-detail__bubble-slot anniversary-detail__bubble-slot--right">
+                {diyBubble && (
+                  <TooltipBubble
+                    text="快来 DIY 纪念日"
+                    tailOnLeft={false}
+                    onTap={() => console.debug('_handleBgTooltipClick 被调用')}
+                  />
+                )}
+              </div>
+            </div>
+            <div className="anniversary-detail__wall">
+              <button type="button" aria-label="心语墙入口" onClick={openWall}>
+                <AssetPicture path="assets/images/icon/star.svg" width={w(164)} height={w(164)} />
+              </button>
+              <span>心语墙</span>
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import type { Anniversary } from '@/api/models/Anniversary';
+import { AnniversaryService } from '@/api/services/AnniversaryService';
+import { UploadService } from '@/api/services/UploadService';
+import type { PageContext } from '@/platform/ui/PageContext';
+import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
+import { App } from '@/shared/App';
+import { AnniversaryUpdated } from '@/shared/events/events';
+import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import type { BackgroundImage } from './cardLook';
+import { saveKeysOf, type PictureKey } from './saveKeys';
+
+export interface CustomisationChoice {
+  readonly cover: BackgroundImage | null;
+  readonly background: BackgroundImage | null;
+  readonly font: string | null;
+  readonly setAsDefault: boolean;
+}
+
+export interface SaveSteps {
+  /** The record as loaded; its style decides which keys go out. */
+  readonly anniversary: Anniversary;
+  /** Loads the record again and resolves it (rejects when the load fails). */
+  readonly reload: () => Promise<Anniversary>;
+}
+
+async function keyOf(picture: PictureKey, uploads: UploadService): Promise<string | undefined> {
+  if (picture.kind === 'none') return undefined;
+  if (picture.kind === 'key') return picture.key;
+  return (await uploads.upload(picture.file, 'cover')).key;
+}
+
+/**
+ * Uploads the picked pictures (cover first), saves the choice, reloads and refreshes the widget.
+ * The widget refresh comes after the anniversary was changed: its failure is logged, not reported
+ * as a failed save.
+ */
+export async function saveCustomization(
+  context: PageContext,
+  choice: CustomisationChoice,
+  { anniversary, reload }: SaveSteps,
+): Promise<void> {
+  try {
+    const keys = saveKeysOf(choice, anniversary.style);
+    const uploads = new UploadService();
+    const coverKey = await keyOf(keys.cover, uploads);
+    const bgKey = await keyOf(keys.background, uploads);
+    await new AnniversaryService().update(anniversary.sid, {
+      coverKey,
+      bgKey,
+      font: keys.font,
+      setAsDefault: choice.setAsDefault,
+    });
+    const saved = await reload();
+    try {
+      await WidgetUpdateService.triggerUpdate();
+    } catch (error) {
+      console.warn('卡片样式已保存，小组件刷新失败: ', error);
+    }
+    if (!context.mounted) return;
+    App.eventBus.fire(new AnniversaryUpdated(saved));
+    DialogUtil.showToast(context, '保存成功', { style: ToastStyle.success });
+  } catch (error) {
+    if (context.mounted)
+      DialogUtil.showToast(context, `保存失败: ${errorMessageOf(error, '未知错误')}`, {
+        style: ToastStyle.error,
+      });
+  }
+}
