@@ -9,6 +9,9 @@ const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) 
 const SubscribeSearch = lazyPage(() =>
   import('./subscribe/SubscribeSearch/SubscribeSearch').then((m) => m.SubscribeSearch),
 );
+const QuoteDetailGrowth = lazyPage(() =>
+  import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
+);
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -26,5 +29,6 @@ export function registerRoutes(): void {
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
+  routeTable.quoteDeck = (sid) => <QuoteDetailGrowth sid={sid} />;
   routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
 }
