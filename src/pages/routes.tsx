@@ -4,6 +4,7 @@ import { Route, type PageRouteOptions } from '@/platform/ui/Route';
 import { RouteNames, routeTable } from '@/utils/navigation';
 
 // Each page's code loads when it is first shown, so this module stays small enough for start-up.
+const Growth = lazyPage(() => import('./growth/Growth/Growth').then((m) => m.Growth));
 const HomePage = lazyPage(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
 const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
 const SubscribeSearch = lazyPage(() =>
@@ -29,6 +30,7 @@ export function registerRoutes(): void {
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
+  routeTable.eventDeck = (item) => <Growth item={item} />;
   routeTable.quoteDeck = (sid) => <QuoteDetailGrowth sid={sid} />;
   routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
 }
