@@ -6,6 +6,7 @@ import { useInsets } from '@/platform/ui/useInsets';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
+import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
 import { GrowthActionBar } from '@/shared/widgets/deck/GrowthActionBar';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { MainButton } from '@/shared/widgets/MainButton';
@@ -89,6 +90,11 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
                 deck.onBarChanged({ likes, favorites, reposts, isLike, isFavorite })
               }
             />
+          </div>
+        )}
+        {current && (
+          <div key={`comments-${current.sid}`} className="kit-fade-in quote-page__comments">
+            <GrowthCommentSection sid={current.sid} type={QUOTE_TYPE} />
           </div>
         )}
       </div>
