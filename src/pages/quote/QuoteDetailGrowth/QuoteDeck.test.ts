@@ -76,20 +76,32 @@ describe('QuoteDeck', () => {
     expect(deck.state.current?.like).toBe(9);
   });
 
-  it('asks for more after the last card, and starts over from the opened quote once none come', async () => {
+  it('asks for more after the last card, and starts over from the opened quote when none come', async () => {
     const { deck, lists } = await openedDeck([quote('q2')]);
     deck.onCardChanged(1);
     deck.onLastCardSwiped();
     expect(lists[1].sid).toBe('q2');
     deck.onLastCardSwiped(); // a list request is running: nothing
     expect(lists).toHaveLength(2);
+    const generation = deck.state.deckGeneration;
     lists[1].answer.resolve([]);
     await settle();
-    expect(deck.state.hasMore).toBe(false);
-    const generation = deck.state.deckGeneration;
-    deck.onLastCardSwiped();
-    expect(deck.state).toMatchObject({ currentIndex: 0, deckGeneration: generation + 1 });
+    expect(deck.state).toMatchObject({ hasMore: false, currentIndex: 0, deckGeneration: generation + 1 });
     expect(deck.state.current?.sid).toBe('q1');
+    // with nothing more to ask for, the next end starts over at once
+    deck.onLastCardSwiped();
+    expect(deck.state.deckGeneration).toBe(generation + 2);
+    expect(lists).toHaveLength(2);
+  });
+
+  it('lets quotes that arrive after the last throw join the deck instead of starting over', async () => {
+    const { deck, lists } = await openedDeck([quote('q2')]);
+    deck.onLastCardSwiped();
+    const generation = deck.state.deckGeneration;
+    lists[1].answer.resolve([quote('q3')]);
+    await settle();
+    expect(deck.state.quotes.map((q) => q.sid)).toEqual(['q1', 'q2', 'q3']);
+    expect(deck.state.deckGeneration).toBe(generation);
   });
 
   it('keeps hasMore after a failed list, shows the failure of the quote and recovers on retry', async () => {

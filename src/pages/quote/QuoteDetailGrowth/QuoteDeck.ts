@@ -47,6 +47,8 @@ export class QuoteDeck extends ChangeNotifier {
   private opened: Sentence | null = null;
   private listed: Sentence[] = [];
   private disposed = false;
+  // The last card has been thrown and nothing has come up since.
+  private deckEmptied = false;
   // Bumped by every change of the current quote, so a slower refresh never overwrites a newer like.
   private currentRevision = 0;
 
@@ -88,11 +90,14 @@ export class QuoteDeck extends ChangeNotifier {
       if (this.disposed) return;
       this.listed = [...this.listed, ...answer];
       this.update({ quotes: this.deckQuotes(), hasMore: answer.length > 0, isLoadingMore: false });
+      if (answer.length > 0) this.deckEmptied = false;
     } catch (failure) {
       console.debug('❌ 加载失败: ', failure);
       if (this.disposed) return;
       this.update({ isLoadingMore: false });
     }
+    // an emptied deck would leave nothing to throw: it starts over instead
+    if (this.deckEmptied) this.startOver();
   }
 
   /** The deck reports the card on top. */
@@ -109,7 +114,8 @@ export class QuoteDeck extends ChangeNotifier {
   }
 
   onLastCardSwiped(): void {
-    const { hasMore, isLoadingMore, current, quotes } = this.value;
+    const { hasMore, isLoadingMore, current } = this.value;
+    this.deckEmptied = true;
     if (isLoadingMore) return;
     if (hasMore) {
       const sid = current?.sid ?? this.sid;
@@ -117,9 +123,7 @@ export class QuoteDeck extends ChangeNotifier {
       void this.loadQuotes(sid);
       return;
     }
-    console.debug('🔄 循环回到第一张');
-    if (quotes.length === 0) return;
-    this.setCurrent(quotes[0], 0, { deckGeneration: this.value.deckGeneration + 1 });
+    this.startOver();
   }
 
   /** The bar settled a like or favourite. */
@@ -162,6 +166,14 @@ export class QuoteDeck extends ChangeNotifier {
     } catch (failure) {
       console.debug('❌ 获取语录详情失败: ', failure);
     }
+  }
+
+  private startOver(): void {
+    console.debug('🔄 循环回到第一张');
+    const quotes = this.value.quotes;
+    if (quotes.length === 0) return;
+    this.deckEmptied = false;
+    this.setCurrent(quotes[0], 0, { deckGeneration: this.value.deckGeneration + 1 });
   }
 
   private deckQuotes(): readonly Sentence[] {
