@@ -156,3 +156,56 @@ describe('the quote deck page', () => {
     await phone.context.close();
   });
 });
+
+/** Browser notifications that are recorded instead of shown, so a test can tap them. */
+function recordNotifications() {
+  class RecordedNotification extends EventTarget {
+    static permission = 'granted';
+    static requestPermission = async () => 'granted';
+    constructor(readonly title: string) {
+      super();
+      (window as unknown as { __notifications: RecordedNotification[] }).__notifications.push(this);
+    }
+    close() {}
+  }
+  Object.assign(window, { __notifications: [], Notification: RecordedNotification });
+}
+
+/** Schedules a local notification with the extras of a push message and taps it. */
+async function tapPush(page: Page, extras: Record<string, string>): Promise<void> {
+  await page.evaluate(async (extra) => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, any> } }).Capacitor.Plugins; // eslint-disable-line @typescript-eslint/no-explicit-any -- the page's own plugin table
+    await plugins.LocalNotifications.schedule({
+      notifications: [{ id: Date.now() % 100000, title: '朗月簿', body: '新动态', extra }],
+    });
+    const shown = (window as unknown as { __notifications: EventTarget[] }).__notifications;
+    shown[shown.length - 1].dispatchEvent(new Event('click'));
+  }, extras);
+}
+
+describe('a tapped push message', () => {
+  it('opens the event and the quote pages, and a second tap adds no copy on top', async () => {
+    const phone = await openPhone(browser(), '/');
+    const { page } = phone;
+    await page.context().addInitScript(recordNotifications);
+    await page.evaluate(() => localStorage.setItem('QuillMere.push_enable', '{"type":"bool","value":true}'));
+    await page.reload();
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    await openLogin(page);
+    await submitLogin(page, await requestCode(page, freshPhone()));
+    await waitForHome(page);
+
+    const event = { do: 'OpenPage', page: 'GrowthDetailPage', args: '{"sid":"ev-su-1"}' };
+    await tapPush(page, event);
+    await page.locator('[data-page="event-deck"] [data-event-sid="ev-su-1"]').waitFor();
+    await tapPush(page, event);
+    await page.waitForTimeout(800);
+    expect(await page.locator('[data-page="event-deck"]').count()).toBe(1);
+
+    await tapPush(page, { do: 'OpenPage', page: 'QuoteDetailPage', args: '{"sid":"qt-su-1"}' });
+    await page.locator('[data-page="quote-deck"] [data-quote-sid="qt-su-1"]').waitFor();
+    expect(realErrors(phone.errors)).toEqual([]);
+    await phone.context.close();
+  });
+});
