@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { addFailure, clearFailures } from '../server/testControlClient';
 import { appUrl, openPhone, realErrors, sharedBrowser } from './browser';
 import { centreOf, touchDrag } from './gestures';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
@@ -44,6 +45,10 @@ const section = (page: Page) => page.locator('[data-page="event-deck"] [data-kit
 const sheet = (page: Page) => page.locator('[data-kit="comment-sheet"]');
 
 describe('the event deck page', () => {
+  afterEach(async () => {
+    await clearFailures();
+  });
+
   it('opens from a timeline row, swipes, likes, takes a text and a voice comment and deletes one', async () => {
     const phone = await loggedInGallery();
     const { page } = phone;
@@ -81,6 +86,14 @@ describe('the event deck page', () => {
     await sheet(page).getByRole('button', { name: '语音评论' }).click();
     await input.getByText('共1条共鸣').waitFor();
     await holdToRecord(page, 1500);
+    await input.getByRole('button', { name: '播放录音' }).waitFor();
+    // A failed upload says so and keeps the take for another try.
+    await addFailure({ path: '/api/upload/config/audio', kind: 'status', status: 500, once: true });
+    await input.getByRole('button', { name: '发送' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: '语音上传失败' });
+    await alert.waitFor();
+    await alert.getByRole('button').click();
+    expect(await sheet(page).count()).toBe(0);
     await input.getByRole('button', { name: '播放录音' }).waitFor();
     await input.getByRole('button', { name: '发送' }).click();
     await expect.poll(() => sheet(page).locator('[data-comment]').count(), { timeout: 10000 }).toBe(2);
