@@ -7,6 +7,7 @@ import { RouteNames, routeTable } from '@/utils/navigation';
 const AnniversaryDetailPage = lazyPage(() =>
   import('./anniversary/AnniversaryDetailPage/AnniversaryDetailPage').then((m) => m.AnniversaryDetailPage),
 );
+const Growth = lazyPage(() => import('./growth/Growth/Growth').then((m) => m.Growth));
 const HomePage = lazyPage(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
 const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
 const SubscribeSearch = lazyPage(() =>
@@ -20,6 +21,9 @@ const CelebrityAvatarPage = lazyPage(() =>
 );
 const SubscribeManagePage = lazyPage(() =>
   import('./me/SubscribeManagePage/SubscribeManagePage').then((m) => m.SubscribeManagePage),
+);
+const QuoteDetailGrowth = lazyPage(() =>
+  import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
 );
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
@@ -39,6 +43,8 @@ export function registerRoutes(): void {
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
+  routeTable.eventDeck = (item) => <Growth item={item} />;
+  routeTable.quoteDeck = (sid) => <QuoteDetailGrowth sid={sid} />;
   routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
   routeTable.settings = () => Route.page(() => <SettingsPage />);
   routeTable.profile = () => Route.page(() => <ProfilePage />);

@@ -181,11 +181,11 @@ function QuoteDemo() {
   return (
     <Block id="home-quote" title="Quote">
       <div data-quote-demo="long">
-        <Quote text={text} source="林星澜" likes={likes} sid="quote-demo" />
+        <Quote text={text} source="林星澜" likes={likes} sid="qt-lin-1" />
       </div>
       <div style={{ height: 12 }} />
       <div data-quote-demo="short">
-        <Quote text="月亮不会奔你而来，但我会。" source="苏予安" likes={5230} sid="quote-demo-2" />
+        <Quote text="月亮不会奔你而来，但我会。" source="苏予安" likes={5230} sid="qt-su-1" />
       </div>
       <button type="button" onClick={() => setLikes((n) => n + 1)}>
         只改点赞数
@@ -215,13 +215,13 @@ const event = (sid: string, title: string, date: Date, names: string[]) =>
   });
 
 export const TIMELINE_DEMO = [
-  event('event-demo-1', '《星河絮语》十周年巡回演唱会上海站圆满落幕', new Date(2025, 5, 21, 20, 30), [
+  event('ev-lin-1', '《星河絮语》十周年巡回演唱会上海站圆满落幕', new Date(2025, 5, 21, 20, 30), [
     '演出',
     '音乐',
     '直播',
   ]),
-  event('event-demo-2', '担任“山区孩子音乐课”公益大使', new Date(2024, 2, 7, 10), ['公益']),
-  event('event-demo-3', '首次直播与粉丝聊天两小时', new Date(2023, 11, 31, 23, 59), []),
+  event('ev-lin-2', '担任“山区孩子音乐课”公益大使', new Date(2024, 2, 7, 10), ['公益']),
+  event('ev-lin-3', '首次直播与粉丝聊天两小时', new Date(2023, 11, 31, 23, 59), []),
 ];
 
 function TimelineDemo() {

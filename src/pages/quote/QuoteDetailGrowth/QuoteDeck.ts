@@ -1,0 +1,194 @@
+import type { ActionResponse, Sentence } from '@/api/models';
+import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import type { ActionBarValues } from '@/shared/widgets/deck/actionBarModel';
+
+/** What the deck needs of the quotes API. */
+export interface QuoteSource {
+  getQuoteById(sid: string): Promise<Sentence>;
+  getQuotes(sid: string): Promise<Sentence[]>;
+}
+
+export interface QuoteDeckState {
+  readonly status: 'loading' | 'failed' | 'ready';
+  readonly errorMessage: string | null;
+  /** The deck's quotes: the opened one first, then the listed ones. It only ever grows. */
+  readonly quotes: readonly Sentence[];
+  /** The quote of the card on top, with the freshest counts known. */
+  readonly current: Sentence | null;
+  readonly currentIndex: number;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  /** Changes when the deck starts over, so a new deck mounts. */
+  readonly deckGeneration: number;
+}
+
+const START: QuoteDeckState = {
+  status: 'loading',
+  errorMessage: null,
+  quotes: [],
+  current: null,
+  currentIndex: 0,
+  isLoadingMore: false,
+  hasMore: true,
+  deckGeneration: 0,
+};
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/**
+ * One quote and the quotes listed after it, as a deck. The cards map to `quotes` by index and
+ * that list is only appended to, so the bar and the comments always follow the card on top,
+ * whether or not the server's list repeats the opened quote.
+ */
+export class QuoteDeck extends ChangeNotifier {
+  private value: QuoteDeckState = START;
+  private opened: Sentence | null = null;
+  private listed: Sentence[] = [];
+  private disposed = false;
+  // The last card has been thrown and nothing has come up since.
+  private deckEmptied = false;
+  // Bumped by every change of the current quote, so a slower refresh never overwrites a newer like.
+  private currentRevision = 0;
+
+  constructor(
+    private readonly sid: string,
+    private readonly source: QuoteSource,
+  ) {
+    super();
+  }
+
+  get state(): QuoteDeckState {
+    return this.value;
+  }
+
+  start(): void {
+    void this.loadQuoteDetail();
+    void this.loadQuotes(this.sid);
+  }
+
+  async loadQuoteDetail(): Promise<void> {
+    try {
+      const quote = await this.source.getQuoteById(this.sid);
+      if (this.disposed) return;
+      this.opened = quote;
+      const quotes = this.deckQuotes();
+      const index = Math.min(this.value.currentIndex, quotes.length - 1);
+      this.setCurrent(quotes[index], index, { status: 'ready', errorMessage: null, quotes });
+    } catch (failure) {
+      if (this.disposed) return;
+      this.update({ status: 'failed', errorMessage: failureText(failure) });
+    }
+  }
+
+  async loadQuotes(sid: string): Promise<void> {
+    console.debug(`📥 加载语录列表，sid: ${sid}`);
+    this.update({ isLoadingMore: true });
+    try {
+      const answer = await this.source.getQuotes(sid);
+      if (this.disposed) return;
+      this.listed = [...this.listed, ...answer];
+      this.update({ quotes: this.deckQuotes(), hasMore: answer.length > 0, isLoadingMore: false });
+      if (answer.length > 0) this.deckEmptied = false;
+    } catch (failure) {
+      console.debug('❌ 加载失败: ', failure);
+      if (this.disposed) return;
+      this.update({ isLoadingMore: false });
+    }
+    // an emptied deck would leave nothing to throw: it starts over instead
+    if (this.deckEmptied) this.startOver();
+  }
+
+  /** The deck reports the card on top. */
+  onCardChanged(index: number): void {
+    const quotes = this.value.quotes;
+    if (index < 0 || index >= quotes.length) {
+      console.debug(`⚠️ 无效索引: ${index}，卡片总数: ${quotes.length}`);
+      return;
+    }
+    const quote = quotes[index];
+    this.setCurrent(quote, index);
+    console.debug(`🔄 卡片 ${index}/${quotes.length}, sid: ${quote.sid}`);
+    void this.refreshCurrent(quote.sid);
+  }
+
+  onLastCardSwiped(): void {
+    const { hasMore, isLoadingMore, current } = this.value;
+    this.deckEmptied = true;
+    if (isLoadingMore) return;
+    if (hasMore) {
+      const sid = current?.sid ?? this.sid;
+      console.debug(`📥 加载更多语录，sid: ${sid}`);
+      void this.loadQuotes(sid);
+      return;
+    }
+    this.startOver();
+  }
+
+  /** The bar settled a like or favourite. */
+  onBarChanged(values: ActionBarValues): void {
+    const current = this.value.current;
+    if (!current) return;
+    console.debug(
+      `点赞数: ${values.likes}, 收藏数: ${values.favorites}, 是否点赞: ${values.isLike}, 是否收藏: ${values.isFavorite}`,
+    );
+    this.setCurrent(
+      current.copyWith({
+        like: values.likes,
+        favorite: values.favorites,
+        repost: values.reposts,
+        isLike: values.isLike,
+        isFavorite: values.isFavorite,
+      }),
+      this.value.currentIndex,
+    );
+  }
+
+  onShared(response: ActionResponse): void {
+    const current = this.value.current;
+    if (current)
+      this.setCurrent(current.copyWith({ repost: response.repost ?? undefined }), this.value.currentIndex);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+
+  private async refreshCurrent(sid: string): Promise<void> {
+    const revision = this.currentRevision;
+    try {
+      const fresh = await this.source.getQuoteById(sid);
+      if (this.disposed || revision !== this.currentRevision || this.value.current?.sid !== sid) return;
+      this.setCurrent(fresh, this.value.currentIndex);
+      console.debug(`✅ 更新统计数据: 点赞 ${fresh.like}, 收藏 ${fresh.favorite}, 转发 ${fresh.repost}`);
+    } catch (failure) {
+      console.debug('❌ 获取语录详情失败: ', failure);
+    }
+  }
+
+  private startOver(): void {
+    console.debug('🔄 循环回到第一张');
+    const quotes = this.value.quotes;
+    if (quotes.length === 0) return;
+    this.deckEmptied = false;
+    this.setCurrent(quotes[0], 0, { deckGeneration: this.value.deckGeneration + 1 });
+  }
+
+  private deckQuotes(): readonly Sentence[] {
+    const opened = this.opened;
+    if (!opened) return [];
+    return [opened, ...this.listed.filter((quote) => quote.sid !== opened.sid)];
+  }
+
+  private setCurrent(current: Sentence, currentIndex: number, more: Partial<QuoteDeckState> = {}): void {
+    this.currentRevision++;
+    this.update({ ...more, current, currentIndex });
+  }
+
+  private update(changes: Partial<QuoteDeckState>): void {
+    this.value = { ...this.value, ...changes };
+    this.notifyListeners();
+  }
+}

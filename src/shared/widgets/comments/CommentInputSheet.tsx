@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { UploadService } from '@/api/services/UploadService';
+import { CrossIcon, Spinner } from '@/platform/ui/icons';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useInsets } from '@/platform/ui/useInsets';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { FluentBottomSheet } from '../FluentBottomSheet';
+import { useVoiceRecorder, VoicePreview, VoiceRecordPanel } from '../voice';
+import { MicrophoneIcon } from '../voice/voiceIcons';
+import { KeyboardIcon } from './commentIcons';
+import './comments.css';
+
+export interface CommentInputSheetProps {
+  onClose: () => void;
+  /** The owner keeps the text, so it survives the sheet going and coming back. */
+  text: string;
+  onTextChange: (text: string) => void;
+  commentCount: number;
+  /** Creates the comment from the trimmed text and the uploaded voice's key; the sheet waits for it. */
+  onSubmit: (text: string, voiceKey: string | null) => Promise<void>;
+  startInVoiceMode: boolean;
+}
+
+/** Writing a comment: a text, a voice held on the record button, or both, and "发送". */
+export function CommentInputSheet(props: CommentInputSheetProps) {
+  const { onClose, text, onTextChange, commentCount, onSubmit, startInVoiceMode } = props;
+  useScreenScale();
+  const context = usePageContext();
+  const insets = useInsets();
+  const [showVoicePanel, setShowVoicePanel] = useState(startInVoiceMode);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [uploadService] = useState(() => new UploadService());
+  const recorder = useVoiceRecorder(() => setShowVoicePanel(false));
+
+  useEffect(() => {
+    if (showVoicePanel) field.current?.blur();
+    else field.current?.focus();
+  }, [showVoicePanel]);
+
+  const handleSubmit = async () => {
+    const trimmed = text.trim();
+    // only a take recorded from a live microphone is kept, so a take here is a real voice
+    const take = recorder.state.take;
+    if (trimmed === '' && !take) {
+      DialogUtil.showToast(context, '请输入评论内容或录制语音', { style: ToastStyle.warning });
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      let key: string | null = null;
+      if (take) {
+        try {
+          key = (await uploadService.upload(take.location, 'audio')).key;
+          console.debug(`语音上传成功，key: ${key}`);
+        } catch (failure) {
+          console.debug('语音上传失败: ', failure);
+          if (context.mounted)
+            DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), {
+              title: '语音上传失败',
+            });
+          return;
+        }
+      }
+      await onSubmit(trimmed, key);
+    } finally {
+      submitting.current = false;
+      if (context.mounted) setSubmitting(false);
+    }
+  };
+
+  return (
+    <FluentBottomSheet>
+      <div
+        className="comment-input"
+        data-kit="comment-input-sheet"
+        style={{ paddingBottom: showVoicePanel ? 0 : Math.max(0, insets.keyboard) }}
+      >
+        <div className="comment-input__title">
+          <span>共{commentCount}条共鸣</span>
+          <button type="button" className="comment-icon-button" aria-label="关闭" onClick={onClose}>
+            <CrossIcon size={w(56)} />
+          </button>
+        </div>
+        <div className="comment-input__box">
+          <textarea
+            ref={field}
+            className="comment-input__field"
+            rows={2}
+            autoFocus={!showVoicePanel}
+            placeholder="看到这些让我想到…"
+            value={text}
+            onChange={(e) => onTextChange(e.target.value)}
+            onInput={(e) => {
+              const element = e.currentTarget;
+              element.style.height = 'auto';
+              element.style.height = `${element.scrollHeight}px`;
+            }}
+          />
+        </div>
+        <div className="comment-input__actions">
+          <button
+            type="button"
+            className="comment-icon-button"
+            aria-label={showVoicePanel ? '键盘' : '语音'}
+            onClick={() => setShowVoicePanel((on) => !on)}
+          >
+            {showVoicePanel ? <KeyboardIcon size={w(72)} /> : <MicrophoneIcon size={w(72)} />}
+          </button>
+          <button
+            type="button"
+            className="comment-input__send"
+            aria-busy={isSubmitting}
+            onClick={() => void handleSubmit()}
+          >
+            {isSubmitting ? <Spinner size={w(40)} stroke={w(4)} /> : '发送'}
+          </button>
+        </div>
+        <VoicePreview recorder={recorder} />
+        {showVoicePanel && (
+          <>
+            <VoiceRecordPanel recorder={recorder} />
+            <div style={{ height: insets.bottom }} />
+          </>
+        )}
+        {!showVoicePanel && insets.keyboard <= 0 && <div style={{ height: insets.bottom }} />}
+      </div>
+    </FluentBottomSheet>
+  );
+}
