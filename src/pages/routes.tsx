@@ -9,6 +9,7 @@ const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) 
 const SubscribeSearch = lazyPage(() =>
   import('./subscribe/SubscribeSearch/SubscribeSearch').then((m) => m.SubscribeSearch),
 );
+const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -26,5 +27,6 @@ export function registerRoutes(): void {
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
+  routeTable.dashboard = (bottomInset) => <HomeTabPage bottomInset={bottomInset} />;
   routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { PendingHomeTabPage, PendingMineTabPage, pendingTabPage } from './PendingTabPage/PendingTabPage';
-import { withWidgetServices } from './widgetServicesSlot';
+import { HomeTabPage } from '@/pages/home/HomeTabPage/HomeTabPage';
+import { PendingMineTabPage, pendingTabPage } from './PendingTabPage/PendingTabPage';
 
 /** What the home page hands every tab page. */
 export interface TabPageProps {
@@ -21,7 +21,7 @@ export interface TabEntry {
  * placeholder page; each later page takes its line here.
  */
 export const tabTable: readonly TabEntry[] = [
-  { icon: 'assets/images/tab/home.svg', label: '首页', page: withWidgetServices(PendingHomeTabPage) },
+  { icon: 'assets/images/tab/home.svg', label: '首页', page: HomeTabPage },
   { icon: 'assets/images/tab/commemoration.svg', label: '纪念日', page: pendingTabPage('纪念日') },
   { icon: 'assets/images/tab/growth.svg', label: '成长', page: pendingTabPage('成长') },
   { icon: 'assets/images/tab/mine.svg', label: '我的', page: PendingMineTabPage },

@@ -25,7 +25,7 @@ export function HomeWidgetCalendar() {
   // The cells read the subscriptions as they are when the calendar is made.
   const [subscriptions] = useState(() => AppProvider.instance.getSnapshot().subscriptions);
   return (
-    <section className="month-calendar" data-section="calendar">
+    <section className="month-calendar" data-section="calendar" data-loaded={state.loadedMonth}>
       <header className="month-calendar__header">
         <span className="month-calendar__month" data-calendar="month">
           {monthHeaderText(state.month)}
