@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { CalendarService } from '@/api/services/CalendarService';
-import { Spinner } from '@/platform/ui/icons';
+import { LineIcon, Spinner } from '@/platform/ui/icons';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
@@ -32,19 +32,9 @@ function showSaveFailure(context: PageContext, error: unknown): void {
 
 function DownloadIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={size}>
       <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />
-    </svg>
+    </LineIcon>
   );
 }
 

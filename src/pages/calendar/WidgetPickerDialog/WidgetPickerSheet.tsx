@@ -97,11 +97,13 @@ export function WidgetPickerSheet({ onClose }: { onClose: () => void }) {
     if (page !== index) setIndex(page);
   };
 
+  // The page shown follows the scroll position alone, so a slide under way is never undone.
   const goToNext = () => {
     const box = pager.current;
-    if (!box || index >= count - 1) return;
-    setIndex(index + 1);
-    box.scrollTo({ left: (index + 1) * box.clientWidth, behavior: 'smooth' });
+    if (!box || box.clientWidth === 0) return;
+    const page = Math.round(box.scrollLeft / box.clientWidth);
+    if (page >= count - 1) return;
+    box.scrollTo({ left: (page + 1) * box.clientWidth, behavior: 'smooth' });
   };
 
   const label = nextLabel(index, count);

@@ -5,6 +5,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App, AppDataKey } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
+import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { asset } from '@/shared/widgets/asset';
 import { FluentAppBar } from '@/shared/widgets/FluentAppBar';
 import { FluentScaffold } from '@/shared/widgets/FluentScaffold';
@@ -57,6 +58,8 @@ export function HomeTabPage({ bottomInset }: TabPageProps) {
   useWidgetServicesAtStart();
   useWidgetGuideAtStart();
   const [refreshCount, setRefreshCount] = useState(0);
+  // The calendar's days are the user's own: a login or logout makes it anew.
+  const userKey = useAppProvider().user?.uuid ?? '';
   const lastRefresh = useRef<Date | null>(null);
 
   const refreshAllData = useCallback(() => {
@@ -123,7 +126,7 @@ export function HomeTabPage({ bottomInset }: TabPageProps) {
             {header}
             <div className="home-tab__sections">
               <AnniversarySection key={`anniversary_${refreshCount}`} />
-              <HomeWidgetCalendar key={`calendar_${refreshCount}`} />
+              <HomeWidgetCalendar key={`calendar_${refreshCount}_${userKey}`} />
               <SentenceSection key={`sentence_${refreshCount}`} />
               <TimelineSection key={`timeline_${refreshCount}`} />
             </div>
