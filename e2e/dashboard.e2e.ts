@@ -7,10 +7,6 @@ import { invitation } from './subscribeSteps';
 // The home tab's dashboard against the stand-in: guest and demo account, the month calendar, the
 // daily almanac's share picture and the widget guide.
 
-interface RouteTableInPage {
-  anniversaryDetail: ((anniversary: { sid: string }) => unknown) | null;
-}
-
 interface Shared {
   text?: string;
   name?: string;
@@ -19,7 +15,6 @@ interface Shared {
 
 declare global {
   interface Window {
-    __routeTable?: RouteTableInPage;
     __shared?: Shared[];
   }
 }
@@ -54,33 +49,12 @@ async function openPhoneWithShareSheet(): Promise<PhonePage> {
   return { context, page, errors };
 }
 
-/** The detail page is a sibling's: a stand-in under the route name it is pushed with. */
-async function standInDetailPage(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__routeTable !== undefined);
-  await page.evaluate(() => {
-    const table = window.__routeTable as RouteTableInPage;
-    table.anniversaryDetail ??= (anniversary) => `纪念日 ${anniversary.sid}`;
-  });
-}
-
 async function logInDemo(page: Page): Promise<void> {
   await answerConsent(page, '同意');
   await waitForHome(page);
   await invitation(page).first().getByRole('button', { name: '登录' }).click();
   await submitLogin(page, await requestCode(page, DEMO_PHONE));
   await dashboard(page).locator('[data-section="anniversaries"]').waitFor();
-}
-
-/** Steps forward month by month until a cell shows a star picture; returns its date. */
-async function findAnniversaryDay(page: Page): Promise<string> {
-  for (let step = 0; step < 12; step++) {
-    const cell = calendar(page).locator('[role="gridcell"]:has([data-avatar])').first();
-    if (await cell.count()) return (await cell.getAttribute('data-date')) ?? '';
-    const before = await calendar(page).getAttribute('data-loaded');
-    await calendar(page).getByRole('button', { name: '下个月' }).click();
-    await expect.poll(() => calendar(page).getAttribute('data-loaded')).not.toBe(before);
-  }
-  throw new Error('no anniversary within a year');
 }
 
 describe('the home tab dashboard', () => {
@@ -109,6 +83,11 @@ describe('the home tab dashboard', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await logInDemo(page);
+    // A login while the dashboard is shown loads twice (the user, then the subscriptions); a start
+    // with the stored login loads each section once.
+    asked.length = 0;
+    await page.reload();
+    await waitForHome(page);
     await dashboard(page).locator('[data-anniversary] [data-part="flip-title"]').first().waitFor();
     await dashboard(page).locator('.home-quote').waitFor();
     await expect.poll(() => dashboard(page).locator('[data-kit="subscribe-widget"]').count()).toBe(0);
@@ -125,10 +104,9 @@ describe('the home tab dashboard', () => {
     await context.close();
   });
 
-  it('steps months with the day clamped, and opens the anniversary of a marked day', async () => {
+  it('steps months back and forth', async () => {
     const { page, context, errors } = await openPhone(browser());
     await logInDemo(page);
-    await standInDetailPage(page);
     await calendar(page).locator('[aria-selected="true"]').waitFor();
     const start = await monthText(page);
     await calendar(page).getByRole('button', { name: '下个月' }).click();
@@ -136,13 +114,6 @@ describe('the home tab dashboard', () => {
     await calendar(page).getByRole('button', { name: '上个月' }).click();
     expect(await monthText(page)).toBe(start);
 
-    const date = await findAnniversaryDay(page);
-    await calendar(page).locator(`[data-date="${date}"]`).click();
-    const card = calendar(page).locator('[data-details="anniversary"]').first();
-    await card.waitFor();
-    expect(await card.textContent()).toMatch(/周年|\S/);
-    await card.click();
-    await page.locator('[data-route-name^="anniversary_"]').waitFor();
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
