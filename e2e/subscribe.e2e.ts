@@ -59,7 +59,7 @@ describe('the road of a new user', () => {
     expect(await page.locator('.route-layer').count()).toBe(1);
     expect(await page.locator('[data-page="splash"] [role="alert"]').count()).toBe(0);
     await invitation(page).waitFor({ state: 'detached' });
-    await page.getByRole('tabpanel', { name: '首页' }).getByText('即将上线').waitFor();
+    await page.getByRole('tabpanel', { name: '首页' }).locator('[data-section="anniversaries"]').waitFor();
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
@@ -88,7 +88,7 @@ describe('the road of a new user', () => {
     await page.locator('[data-page="splash"]').waitFor();
     await waitForHome(page);
     expect(await page.getByText('服务器开小差了').count()).toBe(0);
-    await page.getByRole('tabpanel', { name: '首页' }).getByText('即将上线').waitFor();
+    await page.getByRole('tabpanel', { name: '首页' }).locator('[data-section="anniversaries"]').waitFor();
     await context.close();
   });
 
@@ -114,7 +114,7 @@ describe('the road of a new user', () => {
     // the demonstration account of the stand-in has subscriptions
     await submitLogin(page, await requestCode(page, '13800138000'));
     await invitation(page).waitFor({ state: 'detached' });
-    await page.getByRole('tabpanel', { name: '首页' }).getByText('即将上线').waitFor();
+    await page.getByRole('tabpanel', { name: '首页' }).locator('[data-section="anniversaries"]').waitFor();
     await page.waitForTimeout(800);
     expect(await searchPage(page).count()).toBe(0);
     await context.close();

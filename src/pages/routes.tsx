@@ -25,6 +25,7 @@ const SubscribeManagePage = lazyPage(() =>
 const QuoteDetailGrowth = lazyPage(() =>
   import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
 );
+const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -45,6 +46,7 @@ export function registerRoutes(): void {
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
   routeTable.eventDeck = (item) => <Growth item={item} />;
   routeTable.quoteDeck = (sid) => <QuoteDetailGrowth sid={sid} />;
+  routeTable.dashboard = (bottomInset) => <HomeTabPage bottomInset={bottomInset} />;
   routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
   routeTable.settings = () => Route.page(() => <SettingsPage />);
   routeTable.profile = () => Route.page(() => <ProfilePage />);

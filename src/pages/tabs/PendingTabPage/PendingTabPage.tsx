@@ -5,7 +5,6 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
 import { MainButton } from '@/shared/widgets/MainButton';
-import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
 import { pushTableRoute, routeTable } from '@/utils/navigation';
 import type { TabPageProps } from '@/pages/tabs/tabTable';
 
@@ -37,26 +36,6 @@ export function pendingTabPage(title: string): ComponentType<TabPageProps> {
     );
   }
   return PendingTabPage;
-}
-
-/**
- * The slot of the dashboard until its page is built: its invitation card while there is no
- * subscription (as the dashboard's anniversary section shows it), then the placeholder.
- */
-export function PendingHomeTabPage({ bottomInset }: TabPageProps) {
-  useScreenScale();
-  const { hasSub } = useAppProvider();
-  return (
-    <Centred bottomInset={bottomInset}>
-      {hasSub ? (
-        <EmptyPlaceholder title="首页" subtitle="即将上线" />
-      ) : (
-        <div style={{ alignSelf: 'stretch', padding: `0 ${w(40)}px` }}>
-          <SubscribeWidget height={w(504)} title="我们的纪念日" />
-        </div>
-      )}
-    </Centred>
-  );
 }
 
 /** The slot of the mine tab until its page is built: who is logged in, and the way to log in. */

@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openPhone, PHONE, realErrors, sharedBrowser, type PhonePage } from './browser';
+import { answerConsent, requestCode, submitLogin, waitForHome } from './shellSteps';
+import { invitation } from './subscribeSteps';
+
+// The home tab's dashboard against the stand-in: guest and demo account, the month calendar, the
+// daily almanac's share picture and the widget guide.
+
+interface Shared {
+  text?: string;
+  name?: string;
+  size?: number;
+}
+
+declare global {
+  interface Window {
+    __shared?: Shared[];
+  }
+}
+
+const browser = sharedBrowser();
+const DEMO_PHONE = '13800138000';
+
+const dashboard = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
+const calendar = (page: Page) => dashboard(page).locator('[data-section="calendar"]');
+const monthText = (page: Page) => calendar(page).locator('[data-calendar="month"]').textContent();
+
+/** A phone whose browser has a stand-in share sheet that keeps what it is given (headless has none). */
+async function openPhoneWithShareSheet(): Promise<PhonePage> {
+  const context = await browser().newContext({ ...PHONE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.addInitScript(() => {
+    const shared: Shared[] = [];
+    Object.assign(window, { __shared: shared });
+    const share = async (data: ShareData) => {
+      const file = data.files?.[0];
+      shared.push({ text: data.text, name: file?.name, size: file?.size });
+    };
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+  });
+  await page.goto(appUrl());
+  return { context, page, errors };
+}
+
+async function logInDemo(page: Page): Promise<void> {
+  await answerConsent(page, '同意');
+  await waitForHome(page);
+  await invitation(page).first().getByRole('button', { name: '登录' }).click();
+  await submitLogin(page, await requestCode(page, DEMO_PHONE));
+  await dashboard(page).locator('[data-section="anniversaries"]').waitFor();
+}
+
+describe('the home tab dashboard', () => {
+  it('shows a guest the invitation and the calendar, and asks for no section data', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    await dashboard(page).locator('[data-kit="subscribe-widget"]').getByText('我们的纪念日').waitFor();
+    await calendar(page).locator('[role="gridcell"]').first().waitFor();
+    const now = new Date();
+    expect(await monthText(page)).toBe(`${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}`);
+    await page.waitForTimeout(800);
+    expect(await dashboard(page).locator('.home-quote').count()).toBe(0);
+    expect(await dashboard(page).getByText('TA的高光时刻').count()).toBe(0);
+    expect(
+      asked.filter((path) => /\/api\/(anniversaries\/recent|quotes\/recommend|events)$/.test(path)),
+    ).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the demo account its countdowns, quote and events, one request each', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await logInDemo(page);
+    // A login while the dashboard is shown loads twice (the user, then the subscriptions); a start
+    // with the stored login loads each section once.
+    asked.length = 0;
+    await page.reload();
+    await waitForHome(page);
+    await dashboard(page).locator('[data-anniversary] [data-part="flip-title"]').first().waitFor();
+    await dashboard(page).locator('.home-quote').waitFor();
+    await expect.poll(() => dashboard(page).locator('[data-kit="subscribe-widget"]').count()).toBe(0);
+    await page.waitForTimeout(500);
+    // The widget services ask for the recent anniversaries too, so only the other two are counted.
+    expect(asked.filter((p) => p === '/api/anniversaries/recent').length).toBeGreaterThan(0);
+    for (const path of ['/api/quotes/recommend', '/api/events']) {
+      expect(
+        asked.filter((p) => p === path),
+        path,
+      ).toHaveLength(1);
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('steps months back and forth', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await logInDemo(page);
+    await calendar(page).locator('[aria-selected="true"]').waitFor();
+    const start = await monthText(page);
+    await calendar(page).getByRole('button', { name: '下个月' }).click();
+    expect(await monthText(page)).not.toBe(start);
+    await calendar(page).getByRole('button', { name: '上个月' }).click();
+    expect(await monthText(page)).toBe(start);
+
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the almanac of a day and shares it as a picture', async () => {
+    const { page, context, errors } = await openPhoneWithShareSheet();
+    await logInDemo(page);
+    const plain = calendar(page).locator('[role="gridcell"]:not(:has([data-avatar]))').nth(10);
+    const date = (await plain.getAttribute('data-date')) ?? '';
+    await plain.click();
+    await calendar(page).locator('[data-details="almanac"]').click();
+    const almanac = page.locator('[data-page="almanac"]');
+    await almanac.locator('[data-almanac="year"]').waitFor();
+    expect(await almanac.locator('[data-almanac="year"]').textContent()).toBe(date.slice(0, 4));
+    expect(await almanac.locator('[data-almanac="date"]').textContent()).toContain(
+      `${date.slice(5, 7)}月${date.slice(8, 10)}日 周`,
+    );
+    expect(await almanac.locator('[data-almanac="lunar"]').textContent()).toMatch(
+      /^\S+\[\S\]年 \S+月 \S+日$/,
+    );
+    await almanac.getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => page.evaluate(() => window.__shared?.length ?? 0), { timeout: 20_000 }).toBe(1);
+    const [shared] = await page.evaluate(() => window.__shared ?? []);
+    expect(shared).toMatchObject({ text: '朗月簿日历' });
+    expect(shared.name).toMatch(/^calendar_\d+\.png$/);
+    expect(shared.size).toBeGreaterThan(1000);
+    await expect.poll(() => almanac.getByRole('button', { name: '分享' }).isEnabled()).toBe(true);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('pages the widget guide to "完成", which closes it', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    await invitation(page).first().getByRole('button', { name: '登录' }).click();
+    await submitLogin(page, await requestCode(page, DEMO_PHONE));
+    await dashboard(page).getByRole('button', { name: '添加桌面小组件' }).click();
+    const sheet = page.locator('[data-sheet="widget-guide"]');
+    const main = sheet.locator('[data-guide-button]');
+    await sheet.locator('[data-guide-page="2"]').waitFor({ state: 'attached' });
+    const labels: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await expect.poll(() => main.getAttribute('data-guide-button')).not.toBe('加载中...');
+      const label = (await main.getAttribute('data-guide-button')) ?? '';
+      labels.push(label);
+      await main.getByRole('button').click();
+      if (label === '下一个')
+        await expect.poll(() => sheet.getAttribute('data-guide-index')).toBe(String(i + 1));
+    }
+    expect(labels).toEqual(['下一个', '下一个', '完成']);
+    await sheet.waitFor({ state: 'detached' });
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,84 @@
+import type { CalendarDate } from '@/api/models/CalendarDate';
+import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import { ymdText } from '@/utils/dateText';
+import { addMonthsClamped, loadRange, monthKey } from './calendarGrid';
+
+export interface MonthCalendarState {
+  /** Its year and month are the month shown. */
+  readonly month: Date;
+  /** "yyyy-MM" of the last successful load; empty before it. */
+  readonly loadedMonth: string;
+  /** The loaded days by "yyyy-MM-dd". */
+  readonly days: ReadonlyMap<string, CalendarDate>;
+  readonly selected: CalendarDate | null;
+  readonly selectedText: string | null;
+}
+
+export type CalendarLoader = (start: string, end: string) => Promise<readonly CalendarDate[]>;
+
+/** The days of a load keyed by their date; entries without one are dropped, a later one wins. */
+export function daysByDate(entries: readonly CalendarDate[]): Map<string, CalendarDate> {
+  const map = new Map<string, CalendarDate>();
+  for (const entry of entries) if (entry.date) map.set(entry.date, entry);
+  return map;
+}
+
+/**
+ * The month calendar's state: the month shown, the loaded days and the selected day. Every load
+ * selects today again; a failed one changes nothing; only the newest load's answer is kept.
+ */
+export class MonthCalendarController extends ChangeNotifier {
+  private current: MonthCalendarState;
+  private generation = 0;
+  private attached = true;
+
+  constructor(
+    private readonly loader: CalendarLoader,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.current = { month: now(), loadedMonth: '', days: new Map(), selected: null, selectedText: null };
+  }
+
+  readonly read = (): MonthCalendarState => this.current;
+
+  private set(next: Partial<MonthCalendarState>): void {
+    this.current = { ...this.current, ...next };
+    this.notifyListeners();
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this.generation;
+    const month = this.current.month;
+    const { start, end } = loadRange(month);
+    try {
+      const days = daysByDate(await this.loader(start, end));
+      if (!this.attached || ticket !== this.generation) return;
+      const today = ymdText(this.now());
+      this.set({
+        days,
+        loadedMonth: monthKey(month),
+        selected: days.get(today) ?? null,
+        selectedText: today,
+      });
+    } catch (error) {
+      console.log('❌ 加载日历数据失败: ', error);
+    }
+  }
+
+  /** Shows the month `months` away at once, then loads it. */
+  step(months: number): Promise<void> {
+    this.set({ month: addMonthsClamped(this.current.month, months) });
+    return this.load();
+  }
+
+  /** A tap on a cell: its day, or nothing for a cell without data. */
+  select(day: CalendarDate | null): void {
+    this.set({ selected: day, selectedText: day?.date ?? null });
+  }
+
+  /** While detached (the calendar is not shown), answers are dropped. */
+  setAttached(attached: boolean): void {
+    this.attached = attached;
+  }
+}
