@@ -1,5 +1,6 @@
 import { AnniversaryRepeat } from './AnniversaryRepeat';
 import { AnniversaryStyle } from './AnniversaryStyle';
+import { dayNumbersOf, type DayNumbers } from './DayNumbers';
 import { JsonReader, writeDateTime, writeRecord, type JsonObject, type RecordInit } from './json';
 import { LunarInfo } from './LunarInfo';
 import { StarBasic } from './StarBasic';
@@ -13,6 +14,11 @@ export class Anniversary {
   /** "me" for the user's own, "ta" for a star's. */
   readonly by: string | null;
   readonly date: Date | null;
+  /**
+   * The numbers of `date` as the server wrote them: the lunar ones of a lunar anniversary. Read these,
+   * never `date`, where the day itself matters (a lunar 二月三十 has no `Date`).
+   */
+  readonly day: DayNumbers | null;
   readonly dateWeek: string | null;
   readonly isLunar: boolean;
   readonly isLeapMonth: boolean;
@@ -49,6 +55,7 @@ export class Anniversary {
     this.sid = init.sid;
     this.by = init.by ?? null;
     this.date = init.date ?? null;
+    this.day = init.day ?? (this.date ? dayNumbersOf(this.date) : null);
     this.dateWeek = init.dateWeek ?? null;
     this.isLunar = init.isLunar;
     this.isLeapMonth = init.isLeapMonth;
@@ -77,12 +84,16 @@ export class Anniversary {
 
   static fromJson(json: unknown): Anniversary {
     const r = JsonReader.of(json, 'Anniversary');
+    const isLunar = r.bool('is_lunar');
+    const day = isLunar ? dayNumbersOfText(r.raw('date')) : null;
     return new Anniversary({
       sid: r.string('sid'),
       by: r.optString('by'),
-      date: r.optDateTime('date'),
+      // a lunar 30th of a month whose Gregorian namesake is shorter stands as that month's last day
+      date: day && !isGregorianDay(day) ? new Date(day.year, day.month, 0) : r.optDateTime('date'),
+      day,
       dateWeek: r.optString('date_week'),
-      isLunar: r.bool('is_lunar'),
+      isLunar,
       isLeapMonth: r.bool('is_leap_month'),
       lunar: r.optRecord('lunar', LunarInfo.fromJson),
       targetDate: r.optDateTime('target_date'),
@@ -155,4 +166,17 @@ export class Anniversary {
       style: writeRecord(this.style),
     };
   }
+}
+
+/** The year, month and day written at the start of a date text, taken as they stand. */
+function dayNumbersOfText(text: unknown): DayNumbers | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return null;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= 30 ? day : null;
+}
+
+function isGregorianDay({ year, month, day }: DayNumbers): boolean {
+  return day <= new Date(year, month, 0).getDate();
 }
