@@ -4,6 +4,9 @@ import { Route, type PageRouteOptions } from '@/platform/ui/Route';
 import { RouteNames, routeTable } from '@/utils/navigation';
 
 // Each page's code loads when it is first shown, so this module stays small enough for start-up.
+const AnniversaryEditPage = lazyPage(() =>
+  import('./anniversary/AnniversaryEditPage/AnniversaryEditPage').then((m) => m.AnniversaryEditPage),
+);
 const HomePage = lazyPage(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
 const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
 const SubscribeSearch = lazyPage(() =>
@@ -23,6 +26,9 @@ export function loginRoute(popOnSuccess: boolean): Route<User> {
 
 /** Fills the route table; run once before the first page shows. */
 export function registerRoutes(): void {
+  routeTable.anniversaryEdit = (anniversary, starSid) => (
+    <AnniversaryEditPage anniversary={anniversary} sid={starSid ?? null} />
+  );
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);

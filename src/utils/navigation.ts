@@ -19,8 +19,11 @@ export const RouteNames = {
  */
 export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
-  /** The edit form of an existing anniversary. */
-  anniversaryEdit: ((anniversary: Anniversary) => ReactNode) | null;
+  /**
+   * The edit form of an existing anniversary; given null, the form of a new one with the star
+   * `starSid` preselected (none: the user's own).
+   */
+  anniversaryEdit: ((anniversary: Anniversary | null, starSid?: string | null) => ReactNode) | null;
   quoteDeck: ((quoteSid: string) => ReactNode) | null;
   eventDeck: ((item: TimelineItem) => ReactNode) | null;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */

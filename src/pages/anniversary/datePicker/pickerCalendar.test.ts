@@ -85,7 +85,13 @@ describe('switching the date row between the calendars', () => {
     ['cuts the 31st to the lunar month', { year: 2024, month: 1, day: 31 }, false, true, pick(2024, 1, 29)],
     ['drops a leap flag the year has not', { year: 2024, month: 4, day: 3 }, true, true, pick(2024, 4, 3)],
     ['keeps a leap flag the year has', { year: 2025, month: 6, day: 1 }, true, true, pick(2025, 6, 1, true)],
-    ['cuts lunar 二月三十 to Gregorian February', { year: 2023, month: 2, day: 30 }, true, false, pick(2023, 2, 28, true)],
+    [
+      'cuts lunar 二月三十 to Gregorian February',
+      { year: 2023, month: 2, day: 30 },
+      true,
+      false,
+      pick(2023, 2, 28, true),
+    ],
   ])('%s', (_label, day, leap, lunar, expected) => {
     expect(fitToCalendar(day, leap, lunar)).toEqual(expected);
   });
@@ -104,7 +110,14 @@ describe('texts of a day', () => {
 
   it('names the lunar days', () => {
     expect([1, 10, 11, 19, 20, 21, 29, 30].map(lunarDayName)).toEqual([
-      '初一', '初十', '十一', '十九', '二十', '廿一', '廿九', '三十',
+      '初一',
+      '初十',
+      '十一',
+      '十九',
+      '二十',
+      '廿一',
+      '廿九',
+      '三十',
     ]);
   });
 

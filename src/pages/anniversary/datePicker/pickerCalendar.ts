@@ -147,7 +147,11 @@ export function formatDay(day: DayNumbers, isLeapMonth: boolean, lunar: boolean)
   if (!lunar) return `${day.year}年${day.month}月${day.day}日`;
   const fitted = startPick(day, isLeapMonth, true);
   // the library checks the numbers; its own year is the one named
-  const lunarDay = LunarDay.fromYmd(fitted.year, fitted.isLeapMonth ? -fitted.month : fitted.month, fitted.day);
+  const lunarDay = LunarDay.fromYmd(
+    fitted.year,
+    fitted.isLeapMonth ? -fitted.month : fitted.month,
+    fitted.day,
+  );
   const year = lunarDay.getYear();
   return `${lunarYearName(year)}(${year})${lunarMonthName(fitted.month, fitted.isLeapMonth)}月${lunarDayName(fitted.day)}`;
 }
