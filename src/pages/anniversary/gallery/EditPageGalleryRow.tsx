@@ -3,6 +3,7 @@ import type { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
+import { App } from '@/shared/App';
 import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
 import type { PageResult } from '@/shared/PageResult';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -16,6 +17,9 @@ export function EditPageGalleryRow() {
   const open = async (record: Anniversary | null) => {
     const build = routeTable.anniversaryEdit;
     if (!build) return;
+    // the gallery skips the splash's start-up: the token, the User-Agent and the subscriptions
+    await App.initialize();
+    if (!context.mounted) return;
     const answer = await context.navigator.push(
       Route.page<PageResult<Anniversary>>(() => build(record, null)),
     );
@@ -23,6 +27,7 @@ export function EditPageGalleryRow() {
   };
   const edit = async () => {
     try {
+      await App.initialize();
       const record = await new AnniversaryService().get(sid.trim());
       if (context.mounted) await open(record);
     } catch (failure) {
