@@ -1,6 +1,6 @@
 import { AnniversaryRepeat } from './AnniversaryRepeat';
 import { AnniversaryStyle } from './AnniversaryStyle';
-import { dayNumbersOf, type DayNumbers } from './DayNumbers';
+import { dayNumbersOf, localMidnightOf, type DayNumbers } from './DayNumbers';
 import { JsonReader, writeDateTime, writeRecord, type JsonObject, type RecordInit } from './json';
 import { LunarInfo } from './LunarInfo';
 import { StarBasic } from './StarBasic';
@@ -55,7 +55,8 @@ export class Anniversary {
     this.sid = init.sid;
     this.by = init.by ?? null;
     this.date = init.date ?? null;
-    this.day = init.day ?? (this.date ? dayNumbersOf(this.date) : null);
+    // without a date there is no day: a copy that clears `date` clears both
+    this.day = this.date ? (init.day ?? dayNumbersOf(this.date)) : null;
     this.dateWeek = init.dateWeek ?? null;
     this.isLunar = init.isLunar;
     this.isLeapMonth = init.isLeapMonth;
@@ -85,12 +86,11 @@ export class Anniversary {
   static fromJson(json: unknown): Anniversary {
     const r = JsonReader.of(json, 'Anniversary');
     const isLunar = r.bool('is_lunar');
-    const day = isLunar ? dayNumbersOfText(r.raw('date')) : null;
+    const { date, day } = isLunar ? readLunarDate(r) : { date: r.optDateTime('date'), day: undefined };
     return new Anniversary({
       sid: r.string('sid'),
       by: r.optString('by'),
-      // a lunar 30th of a month whose Gregorian namesake is shorter stands as that month's last day
-      date: day && !isGregorianDay(day) ? new Date(day.year, day.month, 0) : r.optDateTime('date'),
+      date,
       day,
       dateWeek: r.optString('date_week'),
       isLunar,
@@ -139,7 +139,7 @@ export class Anniversary {
     return {
       sid: this.sid,
       by: this.by,
-      date: writeDateTime(this.date),
+      date: this.isLunar && this.day ? lunarDateText(this.day) : writeDateTime(this.date),
       date_week: this.dateWeek,
       is_lunar: this.isLunar,
       is_leap_month: this.isLeapMonth,
@@ -168,15 +168,25 @@ export class Anniversary {
   }
 }
 
-/** The year, month and day written at the start of a date text, taken as they stand. */
-function dayNumbersOfText(text: unknown): DayNumbers | null {
-  if (typeof text !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return null;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * A lunar date: its numbers as the text writes them, whatever the device's zone (a day west of
+ * the server's would otherwise move back by one), and a `Date` of them for displays.
+ */
+function readLunarDate(r: JsonReader): { date: Date | null; day: DayNumbers | undefined } {
+  const text = r.raw('date');
+  const match = typeof text === 'string' ? LUNAR_DATE.exec(text) : null;
+  if (!match) return { date: r.optDateTime('date'), day: undefined };
   const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= 30 ? day : null;
+  return { date: localMidnightOf(day), day };
 }
 
-function isGregorianDay({ year, month, day }: DayNumbers): boolean {
-  return day <= new Date(year, month, 0).getDate();
+// the day as the server writes it, at midnight with or without a zone
+const LUNAR_DATE =
+  /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)(?:T00:00(?::00(?:\.000)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** The writer's form of a lunar date: its own numbers at midnight, without a zone. */
+function lunarDateText(day: DayNumbers): string {
+  return `${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}T00:00:00`;
 }

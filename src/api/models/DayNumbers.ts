@@ -19,3 +19,16 @@ export function wireDay({ year, month, day }: DayNumbers): string {
 export function dayNumbersOf(date: Date): DayNumbers {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
+
+/**
+ * Local midnight of the day, or of its month's last day when the month is shorter (a lunar 30th
+ * of a month whose Gregorian namesake has fewer days): a `Date` for displays, never for the numbers.
+ */
+export function localMidnightOf({ year, month, day }: DayNumbers): Date {
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, 1);
+  date.setHours(0, 0, 0, 0);
+  const length = new Date(date.getFullYear(), month, 0).getDate();
+  date.setDate(Math.min(day, length));
+  return date;
+}

@@ -1,6 +1,6 @@
 import { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryRepeat } from '@/api/models/AnniversaryRepeat';
-import { dayNumbersOf, type DayNumbers } from '@/api/models/DayNumbers';
+import { dayNumbersOf, localMidnightOf, type DayNumbers } from '@/api/models/DayNumbers';
 import type { AnniversaryChanges } from '@/api/services/AnniversaryService';
 import { fitToCalendar } from '../datePicker/pickerCalendar';
 
@@ -81,7 +81,8 @@ export function newAnniversary(form: EditForm): Anniversary {
   return new Anniversary({
     sid: '',
     by: ownerWord(form),
-    // the day travels as numbers (see `AnniversaryService.create`): a lunar 30th has no `Date`
+    // the day itself travels as numbers (`AnniversaryService.create`): a lunar 30th has no `Date`
+    date: localMidnightOf(form.day),
     day: form.day,
     isLunar: form.isLunar,
     isLeapMonth: form.isLeapMonth,
