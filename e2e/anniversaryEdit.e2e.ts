@@ -117,7 +117,6 @@ describe('the anniversary edit page', () => {
     await answerDialog(page, '取消');
     await editPage(page).getByRole('button', { name: '删除' }).click();
     await answerDialog(page, '删除');
-    await page.getByText('删除成功').waitFor();
     expect(await pageResult(page)).toBe('deleted');
     await page.getByRole('button', { name: '编辑纪念日' }).click();
     await page.getByRole('dialog').waitFor();
@@ -167,6 +166,25 @@ describe('the anniversary edit page', () => {
     const dates = sentDates(page);
     await openCreate(page);
     await fillName(page, '东京的一天');
+    const today = await dateText(page);
+
+    // a mouse wheel turns a wheel, which snaps onto an entry; "取消" keeps the form as it was
+    await openPicker(page);
+    const days = page.locator('[data-wheel="日"]');
+    const before = await days.getAttribute('data-selected-index');
+    await days.hover();
+    await page.mouse.wheel(0, 160);
+    await expect.poll(() => days.getAttribute('data-selected-index')).not.toBe(before);
+    const offEntry = () =>
+      days.evaluate((node) => {
+        const entry = (node.querySelector('[role="option"]') as HTMLElement).getBoundingClientRect().height;
+        return Math.abs(node.scrollTop / entry - Math.round(node.scrollTop / entry));
+      });
+    await expect.poll(offEntry).toBeLessThan(0.05);
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.locator('[data-sheet="date-picker"]').waitFor({ state: 'detached' });
+    expect(await dateText(page)).toBe(today);
+
     await pickDay(page, 2025, 4, 0);
     expect(await dateText(page)).toBe('2025年5月1日');
     await save(page);

@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 // Steps of the anniversary edit flows, reached through the kit gallery's edit row.
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, appUrl } from './browser';
@@ -10,20 +11,29 @@ export const DEMO_PHONE = '13800138000';
 /** A phone logged in as the demonstration account, showing the gallery's edit row. */
 export async function openEditGallery(browser: Browser, timezoneId: string = PHONE.timezoneId) {
   const context = await browser.newContext({ ...PHONE, timezoneId });
+  const login = await context.newPage();
+  await login.goto(appUrl());
+  await answerConsent(login, '同意');
+  await waitForHome(login);
+  await invitation(login).getByRole('button', { name: '登录' }).click();
+  await submitLogin(login, await requestCode(login, DEMO_PHONE));
+  await invitation(login).waitFor({ state: 'detached' });
+  await login.close();
+  // a page of its own: the logged-in app shell stays out of the gallery's way
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(appUrl());
-  await answerConsent(page, '同意');
-  await waitForHome(page);
-  await invitation(page).getByRole('button', { name: '登录' }).click();
-  await submitLogin(page, await requestCode(page, DEMO_PHONE));
-  await invitation(page).waitFor({ state: 'detached' });
   await page.goto(new URL('/?gallery', appUrl()).toString());
-  await row(page).waitFor();
+  try {
+    await row(page).waitFor({ timeout: 15_000 });
+  } catch (failure) {
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/anniversary-edit-gallery.png' });
+    throw failure;
+  }
   return { context, page, errors };
 }
 
@@ -59,7 +69,7 @@ export const dateText = (page: Page) => editPage(page).locator('[data-part="date
 export async function turnWheel(page: Page, wheel: '年' | '月' | '日', index: number): Promise<void> {
   const element = picker(page).locator(`[data-wheel="${wheel}"]`);
   await element.evaluate((node, i) => {
-    const entry = (node.querySelector('[role="option"]') as HTMLElement).offsetHeight;
+    const entry = (node.querySelector('[role="option"]') as HTMLElement).getBoundingClientRect().height;
     node.scrollTo({ top: i * entry, behavior: 'instant' });
   }, index);
   await page.waitForFunction(

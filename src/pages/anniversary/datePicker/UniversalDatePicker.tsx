@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DayNumbers } from '@/api/models/DayNumbers';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
@@ -91,7 +91,7 @@ export function UniversalDatePicker({ initial, isLeapMonth, isLunar }: Universal
       isLeapMonth: isLunar && picked.isLeapMonth,
     });
 
-  const column = (heading: string, wheel: React.ReactNode) => (
+  const column = (heading: string, wheel: ReactNode) => (
     <div className="date-picker__column">
       <div className="date-picker__heading">{heading}</div>
       <div className="date-picker__band">{wheel}</div>

@@ -4,6 +4,7 @@ import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
+import { AppProvider } from '@/shared/providers/AppProvider';
 import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
 import type { PageResult } from '@/shared/PageResult';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -19,6 +20,7 @@ export function EditPageGalleryRow() {
     if (!build) return;
     // the gallery skips the splash's start-up: the token, the User-Agent and the subscriptions
     await App.initialize();
+    await AppProvider.instance.initialize();
     if (!context.mounted) return;
     const answer = await context.navigator.push(
       Route.page<PageResult<Anniversary>>(() => build(record, null)),
