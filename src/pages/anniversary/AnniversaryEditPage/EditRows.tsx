@@ -4,7 +4,7 @@ import type { DayNumbers } from '@/api/models/DayNumbers';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
-import { AppProvider } from '@/shared/providers/AppProvider';
+import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { CustomCheckbox } from '@/shared/widgets/CustomCheckbox';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { NormalSwitch } from '@/shared/widgets/NormalSwitch';
@@ -53,8 +53,8 @@ export function RelationInput({
   starSid: string | null;
   onChanged: (sid: string | null) => void;
 }) {
-  // read once per build, without listening
-  const subscriptions = AppProvider.instance.subscriptions;
+  // followed, so stars loaded after the page opened still show
+  const { subscriptions } = useAppProvider();
   const chip = (key: string, label: string, selected: boolean, sid: string | null) => (
     <button
       key={key}
