@@ -47,6 +47,8 @@ describe('dates the client writes', () => {
     ['UTC midnight of the day', '2025-05-01T00:00:00.000Z', { year: 2025, month: 5, day: 1 }],
     ['local midnight with the China offset', '2025-05-01T00:00:00+08:00', { year: 2025, month: 5, day: 1 }],
     ['a wall-clock lunar 30th without offset', '2025-02-30T00:00:00', { year: 2025, month: 2, day: 30 }],
+    ['a lunar 30th in the wire form', '2025-02-30T00:00:00.000Z', { year: 2025, month: 2, day: 30 }],
+    ['a 31st no month of either calendar has', '2025-02-31T00:00:00.000Z', null],
     ['not a date', '2025-13-01', null],
   ])('%s', (_label, text, expected) => {
     expect(parseClientDate(text)).toEqual(expected);

@@ -68,8 +68,10 @@ export function parseClientDate(text: string): Ymd | null {
   const ymd = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
   if (ymd.month < 1 || ymd.month > 12 || ymd.day < 1 || ymd.day > 31) return null;
   if (match[4] === undefined) return ymd;
+  // No instant has these numbers (a lunar 二月三十 at midnight UTC): they are the day as they stand.
+  if (!solarOf(ymd)) return ymd.day <= 30 ? ymd : null;
   const instant = new Date(text.trim());
-  if (Number.isNaN(instant.getTime()) || !solarOf(ymd)) return null;
+  if (Number.isNaN(instant.getTime())) return null;
   return ymdOf(shanghaiDay(instant));
 }
 

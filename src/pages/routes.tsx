@@ -8,6 +8,9 @@ const AnniversaryDetailPage = lazyPage(() =>
   import('./anniversary/AnniversaryDetailPage/AnniversaryDetailPage').then((m) => m.AnniversaryDetailPage),
 );
 const Growth = lazyPage(() => import('./growth/Growth/Growth').then((m) => m.Growth));
+const AnniversaryEditPage = lazyPage(() =>
+  import('./anniversary/AnniversaryEditPage/AnniversaryEditPage').then((m) => m.AnniversaryEditPage),
+);
 const HomePage = lazyPage(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
 const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
 const SubscribeSearch = lazyPage(() =>
@@ -41,6 +44,10 @@ export function loginRoute(popOnSuccess: boolean): Route<User> {
 /** Fills the route table; run once before the first page shows. */
 export function registerRoutes(): void {
   routeTable.anniversaryDetail = (anniversary) => <AnniversaryDetailPage anniversary={anniversary} />;
+  routeTable.anniversaryEdit = (anniversary, starSid) => (
+    <AnniversaryEditPage anniversary={anniversary} sid={starSid ?? null} />
+  );
+  routeTable.anniversaryCreate = (starSid) => <AnniversaryEditPage anniversary={null} sid={starSid} />;
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);

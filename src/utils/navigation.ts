@@ -20,8 +20,11 @@ export const RouteNames = {
  */
 export interface RouteTable {
   anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
-  /** The edit form of an existing anniversary. */
-  anniversaryEdit: ((anniversary: Anniversary) => ReactNode) | null;
+  /**
+   * The edit form of an existing anniversary; given null, the form of a new one with the star
+   * `starSid` preselected (none: the user's own).
+   */
+  anniversaryEdit: ((anniversary: Anniversary | null, starSid?: string | null) => ReactNode) | null;
   /** The edit form of a new anniversary, of a star or (null) of the user; settles with a `PageResult`. */
   anniversaryCreate: ((starSid: string | null) => ReactNode) | null;
   /** The heart-voice wall of an anniversary, by its sid. */

@@ -1,5 +1,6 @@
 import { AnniversaryRepeat } from './AnniversaryRepeat';
 import { AnniversaryStyle } from './AnniversaryStyle';
+import { dayNumbersOf, localMidnightOf, type DayNumbers } from './DayNumbers';
 import { JsonReader, writeDateTime, writeRecord, type JsonObject, type RecordInit } from './json';
 import { LunarInfo } from './LunarInfo';
 import { StarBasic } from './StarBasic';
@@ -13,6 +14,11 @@ export class Anniversary {
   /** "me" for the user's own, "ta" for a star's. */
   readonly by: string | null;
   readonly date: Date | null;
+  /**
+   * The numbers of `date` as the server wrote them: the lunar ones of a lunar anniversary. Read these,
+   * never `date`, where the day itself matters (a lunar 二月三十 has no `Date`).
+   */
+  readonly day: DayNumbers | null;
   readonly dateWeek: string | null;
   readonly isLunar: boolean;
   readonly isLeapMonth: boolean;
@@ -49,6 +55,8 @@ export class Anniversary {
     this.sid = init.sid;
     this.by = init.by ?? null;
     this.date = init.date ?? null;
+    // without a date there is no day: a copy that clears `date` clears both
+    this.day = this.date ? (init.day ?? dayNumbersOf(this.date)) : null;
     this.dateWeek = init.dateWeek ?? null;
     this.isLunar = init.isLunar;
     this.isLeapMonth = init.isLeapMonth;
@@ -77,12 +85,15 @@ export class Anniversary {
 
   static fromJson(json: unknown): Anniversary {
     const r = JsonReader.of(json, 'Anniversary');
+    const isLunar = r.bool('is_lunar');
+    const { date, day } = isLunar ? readLunarDate(r) : { date: r.optDateTime('date'), day: undefined };
     return new Anniversary({
       sid: r.string('sid'),
       by: r.optString('by'),
-      date: r.optDateTime('date'),
+      date,
+      day,
       dateWeek: r.optString('date_week'),
-      isLunar: r.bool('is_lunar'),
+      isLunar,
       isLeapMonth: r.bool('is_leap_month'),
       lunar: r.optRecord('lunar', LunarInfo.fromJson),
       targetDate: r.optDateTime('target_date'),
@@ -128,7 +139,7 @@ export class Anniversary {
     return {
       sid: this.sid,
       by: this.by,
-      date: writeDateTime(this.date),
+      date: this.isLunar && this.day ? lunarDateText(this.day) : writeDateTime(this.date),
       date_week: this.dateWeek,
       is_lunar: this.isLunar,
       is_leap_month: this.isLeapMonth,
@@ -155,4 +166,27 @@ export class Anniversary {
       style: writeRecord(this.style),
     };
   }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * A lunar date: its numbers as the text writes them, whatever the device's zone (a day west of
+ * the server's would otherwise move back by one), and a `Date` of them for displays.
+ */
+function readLunarDate(r: JsonReader): { date: Date | null; day: DayNumbers | undefined } {
+  const text = r.raw('date');
+  const match = typeof text === 'string' ? LUNAR_DATE.exec(text) : null;
+  if (!match) return { date: r.optDateTime('date'), day: undefined };
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return { date: localMidnightOf(day), day };
+}
+
+// the day as the server writes it, at midnight with or without a zone
+const LUNAR_DATE =
+  /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|30)(?:T00:00(?::00(?:\.000)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** The writer's form of a lunar date: its own numbers at midnight, without a zone. */
+function lunarDateText(day: DayNumbers): string {
+  return `${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}T00:00:00`;
 }

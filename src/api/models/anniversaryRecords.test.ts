@@ -234,3 +234,43 @@ describe('suggested updates', () => {
     expect(JSON.stringify(body.toJson())).toBe('{"items":[{"sid":"ann_101","check":true}]}');
   });
 });
+
+describe('the day of a lunar anniversary', () => {
+  const lunar = (date: string) => Anniversary.fromJson({ ...fixtures.anniversary, is_lunar: true, date });
+
+  it.each([
+    [
+      'a day every calendar has',
+      '2024-08-15T00:00:00+08:00',
+      { year: 2024, month: 8, day: 15 },
+      [2024, 7, 15],
+    ],
+    [
+      '二月三十, which no Gregorian date holds',
+      '2023-02-30T00:00:00+08:00',
+      { year: 2023, month: 2, day: 30 },
+      [2023, 1, 28],
+    ],
+    [
+      'the wire form at UTC midnight',
+      '2025-06-01T00:00:00.000Z',
+      { year: 2025, month: 6, day: 1 },
+      [2025, 5, 1],
+    ],
+  ])('%s keeps its numbers', (_label, text, day, [year, month, date]) => {
+    const record = lunar(text);
+    expect(record.day).toEqual(day);
+    expect(record.date).toEqual(new Date(year, month, date));
+    expect(Anniversary.fromJson(record.toJson())).toEqual(record);
+  });
+
+  it('refuses a lunar 31st and reads a Gregorian day from its local date', () => {
+    expect(() => lunar('2023-01-31T00:00:00+08:00x')).toThrow(TypeError);
+    const gregorian = Anniversary.fromJson({
+      ...fixtures.anniversary,
+      is_lunar: false,
+      date: '2024-04-30T16:00:00Z',
+    });
+    expect(gregorian.day).toEqual({ year: 2024, month: 5, day: 1 });
+  });
+});

@@ -6,6 +6,7 @@ import {
   PageAnniversary,
   type AnniversaryUpdateItem,
 } from '@/api/models';
+import { wireDay, type DayNumbers } from '@/api/models/DayNumbers';
 import { Request } from '@/api/Request';
 import { given, pathSegment, readList, readMember, readObject, wireDate } from './serviceKit';
 
@@ -14,6 +15,8 @@ export interface AnniversaryChanges {
   title?: string;
   icon?: string;
   date?: Date;
+  /** The chosen day as numbers (lunar ones when `isLunar`); sent in place of `date`. */
+  day?: DayNumbers;
   isLunar?: boolean;
   isLeapMonth?: boolean;
   repeat?: number;
@@ -69,12 +72,14 @@ export class AnniversaryService {
     by: string,
     isShare: boolean,
     starSid?: string | null,
+    { day }: { day?: DayNumbers } = {},
   ): Promise<Anniversary> {
     const body: Record<string, unknown> = { ...anniversary.toJson(), by, is_share: isShare };
     if (starSid !== undefined && starSid !== null) body.star_sid = starSid;
     body.is_lunar = anniversary.isLunar;
     body.is_leap_month = anniversary.isLeapMonth;
-    if (anniversary.date) body.date = wireDate(anniversary.date);
+    if (day) body.date = wireDay(day);
+    else if (anniversary.date) body.date = wireDate(anniversary.date);
     return Anniversary.fromJson(await this.request.post('/anniversaries', { body }));
   }
 
@@ -84,7 +89,7 @@ export class AnniversaryService {
       by: changes.by,
       bg_key: changes.bgKey,
       cover_key: changes.coverKey,
-      date: changes.date ? wireDate(changes.date) : undefined,
+      date: changes.day ? wireDay(changes.day) : changes.date ? wireDate(changes.date) : undefined,
       font: changes.font,
       icon: changes.icon,
       is_leap_month: changes.isLeapMonth,

@@ -1,7 +1,17 @@
 import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
+import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
 
 /** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
 export default function GalleryPage() {
-  return <KitGallery sections={<AnniversaryGallerySection />} />;
+  return (
+    <KitGallery
+      sections={
+        <>
+          <EditPageGalleryRow />
+          <AnniversaryGallerySection />
+        </>
+      }
+    />
+  );
 }

@@ -14,7 +14,7 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   routeTable.anniversaryDetail = (anniversary) => <p>详情 {anniversary.sid}</p>;
-  routeTable.anniversaryEdit = (anniversary) => <p>编辑 {anniversary.sid}</p>;
+  routeTable.anniversaryEdit = (anniversary) => <p>编辑 {anniversary?.sid}</p>;
 });
 afterEach(() => {
   routeTable.anniversaryDetail = null;
