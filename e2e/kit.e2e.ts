@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 
 async function openGallery() {
   const phone = await openPhone(browser(), '/?gallery');
-  await phone.page.getByText('组件一览').waitFor();
+  await phone.page.getByRole('heading', { name: '组件一览' }).waitFor();
   return phone;
 }
 

@@ -6,7 +6,7 @@ const browser = sharedBrowser();
 
 async function openGallery() {
   const phone = await openPhone(browser(), '/?gallery');
-  await phone.page.getByText('组件一览').waitFor();
+  await phone.page.getByRole('heading', { name: '组件一览' }).waitFor();
   const finger = await phone.context.newCDPSession(phone.page);
   return { ...phone, finger };
 }

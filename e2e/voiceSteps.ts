@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** The gallery's voice row, scrolled into view. */
 export async function openVoiceRow(page: Page) {
-  await page.getByText('组件一览').waitFor();
+  await page.getByRole('heading', { name: '组件一览' }).waitFor();
   const row = page.locator('section', { has: page.locator('[data-kit="voice-record-panel"]') });
   await row.scrollIntoViewIfNeeded();
   return {
