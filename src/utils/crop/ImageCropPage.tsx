@@ -80,7 +80,7 @@ export function ImageCropPage({ request }: { request: CropRequest }) {
           onMediaLoaded={() => request.onReady?.()}
           mediaProps={{ onError: () => navigator.pop<CropOutcome>({ error: new Error('无法读取这张图片') }) }}
           classes={{ cropAreaClassName: 'crop-page__area' }}
-          style={{ containerStyle: { background: '#161822' } }}
+          style={{ containerStyle: { background: 'var(--kit-ink)' } }}
         />
       </div>
       <footer className="crop-page__controls">
