@@ -13,6 +13,8 @@ import {
   createFakeBackgroundScheduler,
   type FakeBackgroundScheduler,
 } from '@/platform/backgroundScheduler/fake';
+import { installClipboard } from '@/platform/clipboard';
+import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard/fake';
 import { installDeviceInfo } from '@/platform/deviceInfo';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { installFiles } from '@/platform/files';
@@ -60,6 +62,7 @@ export interface TestApp {
   toast: FakeSystemToast;
   audioRecorders: FakeAudioRecorders;
   audioPlayers: FakeAudioPlayers;
+  clipboard: FakeClipboard;
 }
 
 type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
@@ -83,6 +86,7 @@ const installers: Installers = {
   toast: installSystemToast,
   audioRecorders: installAudioRecorders,
   audioPlayers: installAudioPlayers,
+  clipboard: installClipboard,
 };
 
 function install<K extends keyof TestApp>(app: TestApp, key: K): void {
@@ -115,6 +119,7 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     toast: overrides.toast ?? createFakeSystemToast(),
     audioRecorders: overrides.audioRecorders ?? createFakeAudioRecorders(),
     audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
+    clipboard: overrides.clipboard ?? createFakeClipboard(),
   };
   App.prefs = app.prefs;
   for (const key of Object.keys(installers) as (keyof TestApp)[]) install(app, key);

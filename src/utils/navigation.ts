@@ -53,6 +53,10 @@ export interface RouteTable {
   celebrityAvatar: ((subscription: Subscription) => Route<boolean>) | null;
   /** The management of the user's subscriptions. */
   subscribeManage: (() => Route) | null;
+  /** The network diagnostics page. */
+  networkDiagnostics: (() => Route) | null;
+  /** The hidden debug hub. */
+  debugPage: (() => Route) | null;
 }
 
 export const routeTable: RouteTable = {
@@ -73,6 +77,8 @@ export const routeTable: RouteTable = {
   avatarPreview: null,
   celebrityAvatar: null,
   subscribeManage: null,
+  networkDiagnostics: null,
+  debugPage: null,
 };
 
 /** Pushes a route of the table on the app's navigator; nothing when its page is not registered. */
