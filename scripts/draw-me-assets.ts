@@ -1,12 +1,6 @@
 // Draws the pictures of the personal pages under public/assets/images through headless Chromium.
 // Run with `npx tsx scripts/draw-me-assets.ts`; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+import { rasterizeAssets } from './drawAssets';
 
 // A head-and-shoulders figure in the theme's teal, drawn to be clipped from the top down.
 const defaultAvatar = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="428" viewBox="0 0 400 428">
@@ -20,15 +14,4 @@ const defaultAvatar = `<svg xmlns="http://www.w3.org/2000/svg" width="400" heigh
   <path d="M40 428 C40 318 112 262 200 262 C288 262 360 318 360 428 Z" fill="url(#figure)"/>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const page = await browser.newPage();
-  await page.setViewportSize({ width: 400, height: 428 });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${defaultAvatar}</body></html>`);
-  const target = join(out, 'icon/default_avatar.png');
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-  console.log('drew icon/default_avatar.png');
-} finally {
-  await browser.close();
-}
+await rasterizeAssets([{ svg: defaultAvatar, target: 'icon/default_avatar.png' }]);
