@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Comment } from '@/api/models/Comment';
+import { CommentStarAnniversary } from '@/api/models/Comment';
+import { connectServices } from '@/api/services/serviceTesting';
+import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
+import { renderNavigator } from '@/platform/ui/testing';
+import { captureConsole } from '@/test/console';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { startStandIn, type RunningStandIn } from '../../../../server';
+import { loginAs } from '../../../../server/testing';
+import { showWallCommentSheet } from './WallCommentSheet';
+
+let standIn: RunningStandIn;
+let token = '';
+let sid = '';
+let posts: string[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  standIn.server.store.log = () => {};
+  token = await loginAs(standIn.server);
+  const headers = { authorization: `Bearer ${token}` };
+  await standIn.server.inject({ method: 'POST', url: '/api/stars/star-lin/subscribe', headers });
+  const own = await standIn.server.inject({ url: '/api/anniversaries?by=ta&star_sid=star-lin', headers });
+  sid = (own.json() as { data: { sid: string; title: string }[] }).data.find(
+    (a) => a.title === '林星澜生日',
+  )!.sid;
+  standIn.server.server.on('request', (request: { method?: string; url?: string }) => {
+    if (request.method === 'POST' && request.url === `/api/user_anniversary/comments/${sid}`)
+      posts.push(request.url);
+  });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  captureConsole();
+  await connectServices(standIn.origin, { loggedIn: false });
+  await StorageUtil.saveToken(token);
+  posts = [];
+  toastQueue.reset();
+});
+
+const target = new CommentStarAnniversary('a', 'birthday', '生日', new Date('2025-08-16T00:00:00Z'), 3);
+
+function openSheet(starAnniversary: CommentStarAnniversary | null = target) {
+  const added: Comment[] = [];
+  const { root } = renderNavigator();
+  let closed: Promise<void> = Promise.resolve();
+  act(() => {
+    closed = showWallCommentSheet(root, { sid, starAnniversary, onAdded: (c) => added.push(c) });
+  });
+  const field = screen.getByPlaceholderText('写下你的心语…') as HTMLTextAreaElement;
+  // the pill itself: while sending it shows a ring instead of its label
+  const pill = screen.getByRole('button', { name: '发送' });
+  const send = () => fireEvent.click(pill);
+  return { added, field, send, closed: () => closed };
+}
+
+describe('the wall comment sheet', () => {
+  it('warns about an empty or blank text and asks nothing', async () => {
+    const { field, send, added } = openSheet();
+    expect(screen.getByText('发心语')).toBeTruthy();
+    for (const text of ['', '   ']) {
+      fireEvent.change(field, { target: { value: text } });
+      send();
+      await waitFor(() => expect(screen.getAllByText('请输入评论内容或录制语音').length).toBeGreaterThan(0));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(posts).toEqual([]);
+    expect(added).toEqual([]);
+  });
+
+  it('posts the trimmed text once for a double tap, closes and hands the comment over', async () => {
+    const { field, send, added, closed } = openSheet();
+    fireEvent.change(field, { target: { value: '  一起过生日  ' } });
+    send();
+    send();
+    await closed();
+    expect(posts).toHaveLength(1);
+    expect(added).toHaveLength(1);
+    expect(added[0].content).toBe('一起过生日');
+    expect(added[0].voiceUrl).toBeNull();
+    // the stand-in names the anniversary it was posted on
+    expect(added[0].starAnniversary?.sid).toBe(sid);
+  });
+
+  it('stays open with the text when the post fails, and sends again', async () => {
+    await StorageUtil.removeToken();
+    const { field, send, added, closed } = openSheet();
+    fireEvent.change(field, { target: { value: '你好' } });
+    send();
+    await waitFor(() => expect(screen.getAllByText(/^发送失败: /).length).toBeGreaterThan(0));
+    expect(field.value).toBe('你好');
+    expect(added).toEqual([]);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '发送' }).getAttribute('aria-busy')).toBe('false'),
+    );
+    await StorageUtil.saveToken(token);
+    send();
+    await closed();
+    expect(added.map((c) => c.content)).toEqual(['你好']);
+  });
+});
