@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures, seedAnniversaries } from '../server/testControlClient';
-import { openAnniversaryTab, shownList } from './anniversarySteps';
+import { listTabs, openAnniversaryTab, shownList } from './anniversarySteps';
 import { openPhone, realErrors, sharedBrowser } from './browser';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
 import { holdToRecord } from './voiceSteps';
@@ -19,22 +19,31 @@ const cardSids = async (page: Page) =>
 const sheet = (page: Page) => page.locator('[data-kit="comment-input-sheet"]');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** A new user subscribed to a star, logged in, on the wall of the star's birthday. */
-async function onBirthdayWall() {
+/**
+ * A new user subscribed to a star (with one anniversary of their own with `own`), logged in, on
+ * the wall of the star's birthday or of their own anniversary.
+ */
+async function onWall({ own = false } = {}) {
   const phone = await openPhone(browser());
   const { page } = phone;
   const number = freshPhone();
-  await seedAnniversaries({ phone: number, subscribe: ['star-lin'] });
+  await seedAnniversaries({ phone: number, subscribe: ['star-lin'], count: own ? 1 : 0 });
   await answerConsent(page, '同意');
   await waitForHome(page);
   await openLogin(page);
   await submitLogin(page, await requestCode(page, number));
   await waitForHome(page);
   await openAnniversaryTab(page);
-  await shownList(page).locator('[data-part="anniversary-row"]').filter({ hasText: '林星澜生日' }).click();
+  if (own) await listTabs(page).filter({ hasText: '与我相关' }).click();
+  await shownList(page)
+    .locator('[data-part="anniversary-row"]')
+    .filter({ hasText: own ? '测试纪念日 1' : '林星澜生日' })
+    .click();
   await page.locator('[data-page="anniversary-detail"][data-loaded="true"]').waitFor();
   await page.getByRole('button', { name: '心语墙入口' }).click();
-  await wall(page).locator('[data-part="wall-list"]').waitFor();
+  await wall(page)
+    .locator(own ? '[data-part="wall-empty"]' : '[data-part="wall-list"]')
+    .waitFor();
   const sid = (await wall(page).getAttribute('data-sid'))!;
   return { ...phone, sid };
 }
@@ -54,7 +63,7 @@ async function closeAlert(page: Page, title: string) {
 
 describe('the heart-voice wall', () => {
   it('posts a text and a voice, plays, likes, deletes and swaps the batch', async () => {
-    const { page, context, errors, sid } = await onBirthdayWall();
+    const { page, context, errors, sid } = await onWall();
     // a batch of other fans' comments, none of them the user's: no bin anywhere
     await expect.poll(() => cards(page).count()).toBe(3);
     expect(await wall(page).getByRole('button', { name: '删除心语' }).count()).toBe(0);
@@ -155,8 +164,23 @@ describe('the heart-voice wall', () => {
     await context.close();
   });
 
+  it('invites the first comment on a wall without any, and shows it at once', async () => {
+    const { page, context, errors } = await onWall({ own: true });
+    await wall(page).getByText('说说你和这个纪念日的故事吧').waitFor();
+    expect(await wall(page).getByRole('button', { name: '换批看' }).count()).toBe(0);
+    await wall(page).getByRole('button', { name: '发心语' }).click();
+    await sheet(page).getByPlaceholder('写下你的心语…').fill('第一条');
+    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await cards(page).first().getByText('第一条').waitFor();
+    await wall(page).getByRole('button', { name: '换批看' }).waitFor();
+    expect(await cards(page).first().getByText('测试纪念日 1').count()).toBe(1);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('lists the user’s own comments in "我的" and deletes them there', async () => {
-    const { page, context, errors } = await onBirthdayWall();
+    const { page, context, errors } = await onWall();
     for (const text of ['第一条心语', '第二条心语']) {
       await openSheet(page);
       await sheet(page).getByPlaceholder('写下你的心语…').fill(text);
