@@ -92,6 +92,8 @@ describe('the heart-voice wall', () => {
     await holdToRecord(page, 1500);
     const preview = sheet(page).getByRole('button', { name: '播放录音' });
     await preview.waitFor();
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/heart-voice-sheet.png' });
     await addFailure({ path: '/api/upload/config/audio', kind: 'status', status: 500, once: true });
     await sheet(page).getByRole('button', { name: '发送' }).click();
     await closeAlert(page, '语音上传失败');
@@ -148,7 +150,6 @@ describe('the heart-voice wall', () => {
     await toast(page, '删除成功').waitFor();
     await expect.poll(() => cardSids(page)).not.toContain(voiceSid);
 
-    mkdirSync('.e2e-artifacts', { recursive: true });
     await page.screenshot({ path: '.e2e-artifacts/heart-voice-wall.png' });
 
     // "换批看" replaces the whole list, the user's own comment too, by the next batch.
@@ -195,6 +196,8 @@ describe('the heart-voice wall', () => {
       '第一条心语',
     ]);
     expect(await releases.locator('[data-part="comment-target"]').first().textContent()).toBe('林星澜生日');
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/releases.png' });
 
     for (let left = 2; left > 0; left--) {
       await releases.getByRole('button', { name: '删除心语' }).first().click();
