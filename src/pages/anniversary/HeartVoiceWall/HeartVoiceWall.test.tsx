@@ -8,7 +8,7 @@ import { AppProvider } from '@/shared/providers/AppProvider';
 import { captureConsole } from '@/test/console';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
-import { loginAs } from '../../../../server/testing';
+import { subscribedFan } from '../../../../server/testing';
 import { HeartVoiceWall } from './HeartVoiceWall';
 
 let standIn: RunningStandIn;
@@ -20,13 +20,10 @@ let me: User;
 beforeAll(async () => {
   standIn = await startStandIn();
   standIn.server.store.log = () => {};
-  token = await loginAs(standIn.server);
+  const fan = await subscribedFan(standIn.server);
+  token = fan.token;
+  birthday = fan.anniversarySid('林星澜生日');
   const headers = { authorization: `Bearer ${token}` };
-  await standIn.server.inject({ method: 'POST', url: '/api/stars/star-lin/subscribe', headers });
-  const own = await standIn.server.inject({ url: '/api/anniversaries?by=ta&star_sid=star-lin', headers });
-  birthday = (own.json() as { data: { sid: string; title: string }[] }).data.find(
-    (a) => a.title === '林星澜生日',
-  )!.sid;
   await standIn.server.inject({
     method: 'POST',
     url: `/api/user_anniversary/comments/${birthday}`,

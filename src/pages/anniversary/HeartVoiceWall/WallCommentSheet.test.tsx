@@ -8,7 +8,7 @@ import { renderNavigator } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
-import { loginAs } from '../../../../server/testing';
+import { subscribedFan } from '../../../../server/testing';
 import { showWallCommentSheet } from './WallCommentSheet';
 
 let standIn: RunningStandIn;
@@ -19,13 +19,9 @@ let posts: string[] = [];
 beforeAll(async () => {
   standIn = await startStandIn();
   standIn.server.store.log = () => {};
-  token = await loginAs(standIn.server);
-  const headers = { authorization: `Bearer ${token}` };
-  await standIn.server.inject({ method: 'POST', url: '/api/stars/star-lin/subscribe', headers });
-  const own = await standIn.server.inject({ url: '/api/anniversaries?by=ta&star_sid=star-lin', headers });
-  sid = (own.json() as { data: { sid: string; title: string }[] }).data.find(
-    (a) => a.title === '林星澜生日',
-  )!.sid;
+  const fan = await subscribedFan(standIn.server);
+  token = fan.token;
+  sid = fan.anniversarySid('林星澜生日');
   standIn.server.server.on('request', (request: { method?: string; url?: string }) => {
     if (request.method === 'POST' && request.url === `/api/user_anniversary/comments/${sid}`)
       posts.push(request.url);

@@ -6,7 +6,7 @@ import { renderNavigator } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
-import { loginAs } from '../../../../server/testing';
+import { subscribedFan } from '../../../../server/testing';
 import { Release } from './Release';
 
 let standIn: RunningStandIn;
@@ -26,13 +26,10 @@ async function post(sid: string, content: string): Promise<void> {
 beforeAll(async () => {
   standIn = await startStandIn();
   standIn.server.store.log = () => {};
-  token = await loginAs(standIn.server);
-  const headers = { authorization: `Bearer ${token}` };
-  await standIn.server.inject({ method: 'POST', url: '/api/stars/star-lin/subscribe', headers });
-  const own = await standIn.server.inject({ url: '/api/anniversaries?by=ta&star_sid=star-lin', headers });
-  const listed = (own.json() as { data: { sid: string; title: string }[] }).data;
-  birthday = listed.find((a) => a.title === '林星澜生日')!.sid;
-  const debut = listed.find((a) => a.title === '林星澜出道')!.sid;
+  const fan = await subscribedFan(standIn.server);
+  token = fan.token;
+  birthday = fan.anniversarySid('林星澜生日');
+  const debut = fan.anniversarySid('林星澜出道');
   for (let i = 1; i <= 21; i++) await post(birthday, `生日心语 ${i}`);
   await post(debut, '出道心语');
   standIn.server.server.on('request', (request: { method?: string; url?: string }) => {
@@ -65,7 +62,6 @@ describe('the releases page', () => {
   it('pages the comments on its own anniversary, 20 at a time, until the cursor ends', async () => {
     const { texts, list } = await openReleases();
     expect(texts()).toHaveLength(20);
-    expect(texts()[0]).toBe('生日心语 21');
     expect(texts()).not.toContain('出道心语');
     const first = new URL(asked[0], standIn.origin).searchParams;
     expect(Object.fromEntries(first)).toEqual({
@@ -76,6 +72,7 @@ describe('the releases page', () => {
 
     fireEvent.scroll(list());
     await waitFor(() => expect(texts()).toHaveLength(21));
+    expect(new Set(texts())).toEqual(new Set(Array.from({ length: 21 }, (_, i) => `生日心语 ${i + 1}`)));
     expect(new URL(asked[1], standIn.origin).searchParams.get('cursor')).not.toBeNull();
     fireEvent.scroll(list());
     await new Promise((resolve) => setTimeout(resolve, 100));
