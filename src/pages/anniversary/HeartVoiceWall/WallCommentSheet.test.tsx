@@ -5,7 +5,9 @@ import { CommentStarAnniversary } from '@/api/models/Comment';
 import { connectServices } from '@/api/services/serviceTesting';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { renderNavigator } from '@/platform/ui/testing';
+import { HOLD_MS } from '@/shared/widgets/voice/useHoldGesture';
 import { captureConsole } from '@/test/console';
+import type { TestApp } from '@/test/installTestApp';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
 import { subscribedFan } from '../../../../server/testing';
@@ -15,6 +17,7 @@ let standIn: RunningStandIn;
 let token = '';
 let sid = '';
 let posts: string[] = [];
+let app: TestApp;
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -23,14 +26,15 @@ beforeAll(async () => {
   token = fan.token;
   sid = fan.anniversarySid('林星澜生日');
   standIn.server.server.on('request', (request: { method?: string; url?: string }) => {
-    if (request.method === 'POST' && request.url === `/api/user_anniversary/comments/${sid}`)
-      posts.push(request.url);
+    const seen = `${request.method} ${request.url}`;
+    if (seen === `POST /api/user_anniversary/comments/${sid}` || seen.startsWith('GET /api/upload/config/'))
+      posts.push(seen);
   });
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
   captureConsole();
-  await connectServices(standIn.origin, { loggedIn: false });
+  app = await connectServices(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   posts = [];
   toastQueue.reset();
@@ -95,5 +99,23 @@ describe('the wall comment sheet', () => {
     send();
     await closed();
     expect(added.map((c) => c.content)).toEqual(['你好']);
+  });
+
+  it('never sends a take the microphone did not record', async () => {
+    app.audioRecorders.startFailure = new Error('no microphone');
+    const { send, added } = openSheet();
+    fireEvent.click(screen.getByRole('button', { name: '语音' }));
+    const button = screen.getByRole('button', { name: '按住录音' });
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 0, clientY: 0 });
+    await waitFor(() => expect(screen.getByText('松手 保存')).toBeTruthy(), { timeout: HOLD_MS + 1000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    await waitFor(() => expect(screen.getByText('语音未录制成功，请重新录制')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: '播放录音' })).toBeNull();
+    send();
+    await waitFor(() => expect(screen.getAllByText('请输入评论内容或录制语音').length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(posts).toEqual([]);
+    expect(added).toEqual([]);
   });
 });
