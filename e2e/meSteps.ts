@@ -85,3 +85,6 @@ export async function pickAndCrop(page: Page, trigger: () => Promise<void>): Pro
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '完成' }).click();
 }
+
+/** A call of the stand-in's API, as another device of the user would make it. */
+export { call as callApi };

@@ -1,6 +1,7 @@
 import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
+import { PersonalPartsSection } from '@/shared/widgets/gallery/PersonalPartsSection';
 
 /** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
 export default function GalleryPage() {
@@ -10,6 +11,7 @@ export default function GalleryPage() {
         <>
           <EditPageGalleryRow />
           <AnniversaryGallerySection />
+          <PersonalPartsSection />
         </>
       }
     />
