@@ -58,3 +58,5 @@ export const seedAnniversaries = (seed: {
   star_sid?: string;
   count?: number;
 }) => send('POST', '/anniversaries', seed);
+/** Gives a star `count` made-up events older than its seeded ones (once per star and number). */
+export const seedOldEvents = (seed: { star_sid: string; count: number }) => send('POST', '/events', seed);

@@ -158,7 +158,7 @@ describe('favourites on the server', () => {
     let told = 0;
     await withdrawFavourite(page, new Collection(at, null, quote()), () => told++);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(toastQueue.current?.message).toMatch(/^取消收藏失败: .*收藏不存在/);
+    expect(toastQueue.current?.message).toBe('取消收藏失败: 收藏不存在');
     expect(told).toBe(0);
   });
 
