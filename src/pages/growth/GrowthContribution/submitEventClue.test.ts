@@ -2,11 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Request } from '@/api/Request';
 import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
 import { TimelineService } from '@/api/services/TimelineService';
-import { Navigator } from '@/platform/ui/Navigator';
+import type { Navigator } from '@/platform/ui/Navigator';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
-import { LivePageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
+import type { LivePageContext } from '@/platform/ui/PageContext';
+import type { Route } from '@/platform/ui/Route';
 import { captureConsole } from '@/test/console';
+import { openTestPage } from '@/test/livePage';
 import { CLOSE_AFTER_MS, submitEventClue, toggleTag } from './submitEventClue';
 
 describe('toggleTag', () => {
@@ -34,12 +35,7 @@ describe('submitEventClue', () => {
     captureConsole();
     await connectServices(api.origin);
     SnackBar.reset();
-    navigator = new Navigator();
-    void navigator.push(Route.page(() => null, { duration: 0 }));
-    pageRoute = Route.page(() => null, { duration: 0 });
-    void navigator.push(pageRoute);
-    page = new LivePageContext(navigator, pageRoute);
-    page.mount();
+    ({ navigator, route: pageRoute, page } = openTestPage());
     api.answer({});
   });
 

@@ -18,6 +18,7 @@ let stars: unknown[] = [];
 let pages: Record<string, unknown[]> = {};
 const held = new Set<string>();
 const releases = new Map<string, () => void>();
+let failing = false;
 let api: FixtureServer;
 
 beforeAll(async () => {
@@ -30,6 +31,7 @@ beforeAll(async () => {
     if (url.pathname === '/api/subscriptions') return sendJson(response, 200, stars);
     if (url.pathname !== '/api/events') return sendJson(response, 404, { message: '没有' });
     const sid = url.searchParams.get('star_sid') ?? '';
+    if (failing) return sendJson(response, 500, { message: '服务器开小差了' });
     if (held.delete(sid)) await new Promise<void>((release) => releases.set(sid, release));
     sendJson(response, 200, { data: pages[sid] ?? [], cursor: {}, has_more: false });
   });
@@ -45,6 +47,7 @@ beforeEach(async () => {
   AppProvider.instance.setUser(User.fromJson(fixtures.user));
   held.clear();
   releases.clear();
+  failing = false;
 });
 afterEach(() => cleanup());
 
@@ -103,6 +106,25 @@ describe('the growth tab', () => {
     expect(rowsOf('a')).toEqual(['a3']);
     fireEvent.click(year);
     expect(rowsOf('a')).toEqual(['a1', 'a2', 'a3']);
+  });
+
+  it('shows the error view after a failed pull-down, and "重试" brings the timeline back with its closed years', async () => {
+    pages = { a: [event('a1', '2025-03-01T10:00:00+08:00'), event('a2', '2023-02-01T10:00:00+08:00')] };
+    await openTab([star('a', '林星澜')]);
+    await waitFor(() => expect(rowsOf('a')).toEqual(['a1', 'a2']));
+    fireEvent.click(screen.getByRole('button', { name: '2023年' }));
+    failing = true;
+    const scroller = list('a')!.querySelector('.pull-to-refresh')!;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller);
+    await screen.findByText('服务器开小差了');
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(rowsOf('a')).toEqual([]);
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(rowsOf('a')).toEqual(['a1']));
+    expect(screen.getByText('1条星轨')).toBeTruthy();
   });
 
   it('shows the invitation for a user without stars, and the empty view for a star without events', async () => {
