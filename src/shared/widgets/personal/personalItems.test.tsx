@@ -107,7 +107,7 @@ describe('CollectionCard', () => {
     const { navigator } = renderNavigator(
       <CollectionCard collection={quoteFavourite} onCanceled={() => undefined} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     expect(navigator.topRoute?.kind).toBe('dialog');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -119,7 +119,7 @@ describe('CollectionCard', () => {
 
   it('asks "取消" before "确定", and sends nothing when cancelled or dismissed', async () => {
     const { canceled, shown } = cardWithOverlayWatch();
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     const dialog = document.querySelector<HTMLElement>('.system-dialog')!;
     expect(within(dialog).getByText('确定要取消收藏吗?')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('CollectionCard', () => {
     ).toEqual(['取消', '确定']);
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     fireEvent.click(screen.getByTestId('popup-barrier'));
     await settle();
@@ -140,7 +140,7 @@ describe('CollectionCard', () => {
 
   it('goes on to the withdrawal after "确定" (here refused: nobody is logged in)', async () => {
     const { canceled, shown } = cardWithOverlayWatch();
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
