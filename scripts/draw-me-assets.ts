@@ -14,4 +14,13 @@ const defaultAvatar = `<svg xmlns="http://www.w3.org/2000/svg" width="400" heigh
   <path d="M40 428 C40 318 112 262 200 262 C288 262 360 318 360 428 Z" fill="url(#figure)"/>
 </svg>`;
 
-await rasterizeAssets([{ svg: defaultAvatar, target: 'icon/default_avatar.png' }]);
+// The app icon filled to its square (the notices page clips it to a circle): the crescent on the night fill.
+const appIconFill = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 64 64">
+  <rect width="64" height="64" fill="#12121F"/>
+  <path d="M40 12a20 20 0 1 0 12 34A16 16 0 0 1 40 12z" fill="#5EFFF4"/>
+</svg>`;
+
+await rasterizeAssets([
+  { svg: defaultAvatar, target: 'icon/default_avatar.png' },
+  { svg: appIconFill, target: 'app/icon-fill.png' },
+]);

@@ -32,6 +32,7 @@ const QuoteDetailGrowth = lazyPage(() =>
   import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
 );
 const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
+const NoticePage = lazyPage(() => import('./me/NoticePage/NoticePage').then((m) => m.NoticePage));
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -65,4 +66,5 @@ export function registerRoutes(): void {
   routeTable.celebrityAvatar = (subscription) =>
     Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
   routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
+  routeTable.noticePage = () => <NoticePage />;
 }

@@ -38,6 +38,8 @@ import { installSystemToast } from '@/platform/toast';
 import { createFakeSystemToast, type FakeSystemToast } from '@/platform/toast/fake';
 import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
+import { installWeChatSdk } from '@/platform/wechat';
+import { createFakeWeChatSdk, type FakeWeChatSdk } from '@/platform/wechat/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
 import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
 import { App } from '@/shared/App';
@@ -63,6 +65,7 @@ export interface TestApp {
   audioRecorders: FakeAudioRecorders;
   audioPlayers: FakeAudioPlayers;
   clipboard: FakeClipboard;
+  weChat: FakeWeChatSdk;
 }
 
 type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
@@ -87,6 +90,7 @@ const installers: Installers = {
   audioRecorders: installAudioRecorders,
   audioPlayers: installAudioPlayers,
   clipboard: installClipboard,
+  weChat: installWeChatSdk,
 };
 
 function install<K extends keyof TestApp>(app: TestApp, key: K): void {
@@ -120,6 +124,7 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     audioRecorders: overrides.audioRecorders ?? createFakeAudioRecorders(),
     audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
     clipboard: overrides.clipboard ?? createFakeClipboard(),
+    weChat: overrides.weChat ?? createFakeWeChatSdk(),
   };
   App.prefs = app.prefs;
   for (const key of Object.keys(installers) as (keyof TestApp)[]) install(app, key);
