@@ -61,7 +61,9 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
     void context.navigator.push(Route.page(() => build(item)));
   };
 
-  const state = refreshFailed ? { ...list, status: 'failed' as const, retry } : { ...list, retry };
+  // Until an answer clears the failure, so a successful retry never shows the error view again.
+  const showFailure = refreshFailed && list.error !== undefined;
+  const state = showFailure ? { ...list, status: 'failed' as const, retry } : { ...list, retry };
   return (
     <div className="growth-list-tab" data-part="growth-list-tab" data-star-sid={starSid}>
       <LoadableView
