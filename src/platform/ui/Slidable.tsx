@@ -1,5 +1,5 @@
-import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useHorizontalDrag } from './useHorizontalDrag';
 
 export interface SlidableAction {
   /** Names the action for assistive technology when it shows only an icon. */
@@ -43,7 +43,7 @@ export function Slidable({
   const [isOpen, setIsOpen] = useState(false);
   // The pane's shown width in pixels while a finger moves the row; null at rest.
   const [dragged, setDragged] = useState<number | null>(null);
-  // The actions are made when a finger first lands: most rows of a long list are never swiped.
+  // The actions are made when a finger first lands: most rows of a long list are never touched.
   const [revealed, setRevealed] = useState(false);
   const paneWidth = useRef(0);
   const open = isOpen && dragged === null;
@@ -67,23 +67,23 @@ export function Slidable({
     };
   }, [open, closeOnScroll]);
 
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], memo }) => {
-      if (first) paneWidth.current = (row.current?.offsetWidth ?? 0) * extentRatio;
-      const pane = paneWidth.current;
-      const start = first ? (isOpen ? pane : 0) : (memo as number);
-      const next = Math.min(pane, Math.max(0, start - mx));
-      if (!last) {
-        setDragged(next);
-        return start;
-      }
-      setDragged(null);
-      const flick = vx > 0.5;
-      setIsOpen((flick && dx < 0) || (!flick && next > pane / 2));
-      return start;
+  const dragStart = useRef(0);
+  const shownAfter = (dx: number) => Math.min(paneWidth.current, Math.max(0, dragStart.current - dx));
+  const drag = useHorizontalDrag({
+    onStart: () => {
+      if (!enabled || actions.length === 0) return false;
+      setRevealed(true);
+      paneWidth.current = (row.current?.offsetWidth ?? 0) * extentRatio;
+      dragStart.current = isOpen ? paneWidth.current : 0;
+      return true;
     },
-    { axis: 'x', enabled: enabled && actions.length > 0, filterTaps: true, pointer: { capture: false } },
-  );
+    onMove: ({ dx }) => setDragged(shownAfter(dx)),
+    onEnd: ({ dx, velocity }) => {
+      setDragged(null);
+      const flick = Math.abs(velocity) > 0.5;
+      setIsOpen(flick ? velocity < 0 : shownAfter(dx) > paneWidth.current / 2);
+    },
+  });
 
   const share = `${extentRatio * 100}%`;
   // The content moves by the pane's width: pixels under the finger, a share of the row at rest.
@@ -141,11 +141,13 @@ export function Slidable({
           ))}
       </div>
       <div
-        {...bind()}
         className="slidable__content"
-        onPointerDownCapture={() => setRevealed(true)}
+        onPointerDown={drag.onPointerDown}
         onClickCapture={(event) => {
-          if (isOpen || dragged !== null) {
+          // The click ending a drag opens nothing; a tap on an open row closes it.
+          if (drag.dragged()) {
+            event.stopPropagation();
+          } else if (isOpen) {
             event.stopPropagation();
             close();
           }
