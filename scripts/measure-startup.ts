@@ -195,22 +195,7 @@ async function measureApp(
   );
   await page.addInitScript({ content: collector(scripts) });
   await page.goto(url);
-  await page
-    .waitForFunction('window.startupFigures.done', undefined, {
-      timeout: 60_000,
-      polling: 100,
-    })
-    .catch(async (e) => {
-      console.log(
-        'DEBUG',
-        JSON.stringify(await page.evaluate('({...window.startupFigures, longTasks: 0})')),
-        await page.evaluate('document.querySelector(\'[data-section="calendar"]\')?.outerHTML.slice(0, 300)'),
-        await page.evaluate(
-          '[...document.querySelectorAll("[role=tabpanel]")].map(e => e.getAttribute("aria-hidden") + e.getAttribute("aria-label")).join()',
-        ),
-      );
-      throw e;
-    });
+  await page.waitForFunction('window.startupFigures.done', undefined, { timeout: 60_000, polling: 100 });
   const seen = (await page.evaluate('window.startupFigures')) as Seen;
   await context.close();
   const fcp = seen.paints['first-contentful-paint'] ?? 0;
