@@ -314,7 +314,8 @@ async function main(): Promise<void> {
       `\nAnniversary list tab of ${LIST_ROWS} seeded rows (${lists[0].rows} with the star's own), ${CPU_SLOWDOWN}× CPU slowdown, median of ${runs}`,
     );
     const listRows: [string, (f: ListFigures) => number, string][] = [
-      ['first rows shown after the answer', (f) => f.firstRowsAfterAnswer, ' ms'],
+      ['first rows in the page after the answer', (f) => f.firstRowsAfterAnswer, ' ms'],
+      ['first rows painted after the answer', (f) => f.firstRowsPaintedAfterAnswer, ' ms'],
       ['long tasks over 50 ms while scrolling', (f) => f.longTasksOverLimit, ''],
       ['longest task while scrolling', (f) => f.longestTask, ' ms'],
     ];

@@ -112,12 +112,15 @@ const Rows = memo(function Rows({
   host: ListTabHost;
 }) {
   const container = useRef<HTMLDivElement>(null);
-  // The first frame draws the rows on screen alone; those just past its edges follow after it.
-  const [overscan, setOverscan] = useState(0);
+  // The first frame draws the rows on screen alone, from the window's size, before the list is
+  // measured (which would lay the new rows out in the middle of the render that makes them); the
+  // list is then followed and rows just past its edges are kept.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from a frame's callbacks runs once that frame is drawn.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(OVERSCAN_ROWS), 0);
+      timer = setTimeout(() => setDrawn(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -128,11 +131,15 @@ const Rows = memo(function Rows({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null,
+    getScrollElement: () =>
+      drawn ? (container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null) : null,
     estimateSize: () => w(ROW_UNITS + GAP_UNITS),
     getItemKey: (index) => items[index].sid,
     paddingStart: w(52),
-    overscan,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A new list starts at its top: its offset is not read when it is followed.
+    initialOffset: 0,
+    overscan: drawn ? OVERSCAN_ROWS : 0,
     useFlushSync: false,
   });
   return (
