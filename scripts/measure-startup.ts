@@ -1,14 +1,19 @@
 // Measures the start of the app in headless Chromium on two phone profiles, side by side: "slow 4G"
 // (4× slower CPU and a slow 4G network for everything, as Lighthouse's mobile profile sets them) and
 // "WebView" (4× slower CPU, the app's files unthrottled as they are on the device, the API at 150 ms
-// round trip). Figures: first paint, first contentful and largest paint, total blocking time, and
-// when the home page is shown and takes taps, counted from the end of the splash's 1500 ms after the
-// first paint. A plain static page served alike gives the first paint to compare with.
+// round trip). Each start is a later start of the demo account (consent given, logged in) with an
+// empty cache, ending on its dashboard. Figures: first paint, first contentful and largest paint,
+// total blocking time, and, counted from the end of the splash's 1500 ms after the first paint:
+// when the dashboard's code and the calendar library arrive, when the home page is shown and takes
+// taps, and when the dashboard's countdowns and calendar days are drawn. A plain static page served
+// alike gives the first paint to compare with.
 // Not a test: `npm run measure -- [--runs 5]`. Builds its own copy of the app against its own stand-in.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/browser';
+import { answerConsent, openLogin, requestCode, submitLogin, waitForHome } from '../e2e/shellSteps';
+import { DEMO_PHONE } from '../server';
 import { option, serveOwnBuild } from './measureKit';
 import { LIST_ROWS, measureAnniversaryList, type ListFigures } from './measureAnniversaryList';
 
@@ -45,14 +50,27 @@ interface Figures {
   splashPage: number;
   homeShown: number;
   homeInteractive: number;
+  dashboardCodeAsked: number;
+  dashboardCode: number;
+  calendarLibraryAsked: number;
+  calendarLibrary: number;
+  countdownsDrawn: number;
+  calendarDrawn: number;
 }
 
-type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
+/** The built scripts whose arrival is timed: the dashboard's own and the calendar library's. */
+interface TimedScripts {
+  dashboard: string;
+  calendarLibrary: string;
+}
 
-// Runs in the page before its own scripts: collects paints, long tasks and the home page's arrival.
-// Passed as text: the script runner's helpers for named functions do not exist in the page.
-const COLLECTOR = `(() => {
-  const seen = { paints: {}, largest: 0, longTasks: [], homeShown: 0, homeInteractive: 0, splashShown: 0 };
+// Runs in the page before its own scripts: collects paints, long tasks, the home page's arrival and
+// the dashboard's first countdown and filled calendar. Passed as text: the script runner's helpers
+// for named functions do not exist in the page.
+const collector = (scripts: TimedScripts) => `(() => {
+  const scripts = ${JSON.stringify(scripts)};
+  const seen = { paints: {}, largest: 0, longTasks: [], homeShown: 0, homeInteractive: 0, splashShown: 0,
+    countdownsDrawn: 0, calendarDrawn: 0, dashboardCode: [0, 0], calendarLibrary: [0, 0], done: false };
   window.startupFigures = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.paints[entry.name] = entry.startTime;
@@ -63,13 +81,31 @@ const COLLECTOR = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.endsWith('/' + scripts.dashboard)) seen.dashboardCode = [entry.startTime, entry.responseEnd];
+      if (entry.name.endsWith('/' + scripts.calendarLibrary)) seen.calendarLibrary = [entry.startTime, entry.responseEnd];
+    }
+  }).observe({ type: 'resource', buffered: true });
+  let interactiveAsked = false;
+  const dashboard = '[data-route-name="home"] [role="tabpanel"]:not([aria-hidden="true"])';
   function watch() {
-    if (!seen.splashShown && document.querySelector('[data-page="splash"]')) seen.splashShown = performance.now();
+    const now = performance.now();
+    if (!seen.splashShown && document.querySelector('[data-page="splash"]')) seen.splashShown = now;
     const home = document.querySelector('[data-route-name="home"]');
-    if (home && !seen.homeShown) seen.homeShown = performance.now();
+    if (home && !seen.homeShown) seen.homeShown = now;
     // The entering page takes taps during its fade; it does once the main thread is free for them.
-    if (home && !home.hasAttribute('inert')) {
+    if (home && !home.hasAttribute('inert') && !interactiveAsked) {
+      interactiveAsked = true;
       setTimeout(() => { seen.homeInteractive = performance.now(); }, 0);
+    }
+    if (!seen.countdownsDrawn && document.querySelector(dashboard + ' [data-section="anniversaries"] [data-part="time-flip-countdown"]'))
+      seen.countdownsDrawn = now;
+    // The month's own days: the grid drawn again with the account's answer.
+    if (!seen.calendarDrawn && document.querySelector(dashboard + ' [data-section="calendar"]:not([data-loaded=""]) [role="gridcell"]'))
+      seen.calendarDrawn = now;
+    if (seen.homeInteractive && seen.countdownsDrawn && seen.calendarDrawn) {
+      seen.done = true;
       return;
     }
     requestAnimationFrame(watch);
@@ -84,10 +120,16 @@ interface Seen {
   homeShown: number;
   homeInteractive: number;
   splashShown: number;
+  countdownsDrawn: number;
+  calendarDrawn: number;
+  /** When the script was asked for and when it was in. */
+  dashboardCode: [number, number];
+  calendarLibrary: [number, number];
 }
 
-async function throttled(browser: Browser, profile: Profile, apiOrigin: string, storage?: Storage) {
-  const context = await browser.newContext({ ...PHONE, storageState: storage });
+/** A new page in `context` (a new context when none is given) on the profile's throttling. */
+async function throttled(browser: Browser, profile: Profile, apiOrigin: string, given?: BrowserContext) {
+  const context = given ?? (await browser.newContext({ ...PHONE }));
   const latency = profile.apiLatencyMs;
   if (latency !== undefined)
     await context.route(
@@ -100,21 +142,42 @@ async function throttled(browser: Browser, profile: Profile, apiOrigin: string, 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
 
-/** Accepts the consent once, so that the measured starts are later starts with an empty cache. */
-async function acceptedStorage(browser: Browser, url: string): Promise<Storage> {
+// Empties what the app keeps besides its preferences (localStorage) and the token's key: its files
+// and picture caches in IndexedDB, the origin private file system and the cache storage.
+const EMPTY_APP_CACHES = `(async () => {
+  for (const { name } of await indexedDB.databases())
+    if (name && name !== 'quillmere-vault')
+      await new Promise((resolve) => { const deleting = indexedDB.deleteDatabase(name); deleting.onsuccess = deleting.onerror = deleting.onblocked = resolve; });
+  const root = await navigator.storage.getDirectory();
+  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  for (const name of await caches.keys()) await caches.delete(name);
+})()`;
+
+/**
+ * A context in which the consent is given and the demo account logged in (its token's key lives in
+ * IndexedDB and cannot be carried to another context), with the caches emptied again: the start
+ * measured in it is a later start of a subscriber with an empty cache.
+ */
+async function demoAccountContext(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator('[data-part="agreement-dialog"]').getByRole('button', { name: '同意' }).click();
-  await page.locator('[data-route-name="home"][data-route-phase="active"]').waitFor();
-  const storage = await context.storageState();
-  await context.close();
-  return storage;
+  await answerConsent(page, '同意');
+  await waitForHome(page);
+  await openLogin(page);
+  await submitLogin(page, await requestCode(page, DEMO_PHONE));
+  await waitForHome(page);
+  await page.locator('[data-section="anniversaries"] [data-part="time-flip-countdown"]').first().waitFor();
+  await page.goto(new URL('/plain.html', url).toString());
+  await page.evaluate(EMPTY_APP_CACHES);
+  await page.close();
+  return context;
 }
 
 async function measureApp(
@@ -122,15 +185,17 @@ async function measureApp(
   profile: Profile,
   url: string,
   apiOrigin: string,
-  storage: Storage,
+  scripts: TimedScripts,
 ): Promise<Figures> {
-  const { context, page } = await throttled(browser, profile, apiOrigin, storage);
-  await page.addInitScript({ content: COLLECTOR });
+  const { context, page } = await throttled(
+    browser,
+    profile,
+    apiOrigin,
+    await demoAccountContext(browser, url),
+  );
+  await page.addInitScript({ content: collector(scripts) });
   await page.goto(url);
-  await page.waitForFunction('window.startupFigures.homeInteractive > 0', undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await page.waitForFunction('window.startupFigures.done', undefined, { timeout: 60_000, polling: 100 });
   const seen = (await page.evaluate('window.startupFigures')) as Seen;
   await context.close();
   const fcp = seen.paints['first-contentful-paint'] ?? 0;
@@ -147,6 +212,12 @@ async function measureApp(
     splashPage: seen.splashShown,
     homeShown: seen.homeShown - splashEnds,
     homeInteractive: seen.homeInteractive - splashEnds,
+    dashboardCodeAsked: seen.dashboardCode[0] - splashEnds,
+    dashboardCode: seen.dashboardCode[1] - splashEnds,
+    calendarLibraryAsked: seen.calendarLibrary[0] - splashEnds,
+    calendarLibrary: seen.calendarLibrary[1] - splashEnds,
+    countdownsDrawn: seen.countdownsDrawn - splashEnds,
+    calendarDrawn: seen.calendarDrawn - splashEnds,
   };
 }
 
@@ -183,9 +254,15 @@ async function main(): Promise<void> {
     );
   });
   const { origin, apiOrigin } = served;
+  const scripts = {
+    dashboard: served.chunkOf(/\/src\/pages\/home\/HomeTabPage\/HomeTabPage\.tsx$/),
+    calendarLibrary: served.chunkOf(/\/node_modules\/tyme4ts\//),
+  };
+  if (!scripts.dashboard || !scripts.calendarLibrary)
+    throw new Error('The build has no dashboard or tyme4ts script.');
+  const timed = { dashboard: scripts.dashboard, calendarLibrary: scripts.calendarLibrary };
   const browser = await launchBrowser();
   try {
-    const storage = await acceptedStorage(browser, origin);
     const results: { profile: Profile; app: Figures[]; plain: number[] }[] = [];
     // `--list-only` skips the start-ups and measures the long anniversary list alone.
     const profiles = process.argv.includes('--list-only') ? [] : PROFILES;
@@ -193,7 +270,7 @@ async function main(): Promise<void> {
       const app: Figures[] = [];
       const plain: number[] = [];
       for (let i = 0; i < runs; i++) {
-        app.push(await measureApp(browser, profile, origin, apiOrigin, storage));
+        app.push(await measureApp(browser, profile, origin, apiOrigin, timed));
         plain.push(await measurePlainPage(browser, profile, new URL('/plain.html', origin).toString()));
       }
       results.push({ profile, app, plain });
@@ -205,18 +282,24 @@ async function main(): Promise<void> {
       ['largest contentful paint', (r) => r.app.map((f) => f.largestPaint)],
       ['total blocking time (first paint to home)', (r) => r.app.map((f) => f.totalBlockingTime)],
       ['splash page drawn', (r) => r.app.map((f) => f.splashPage)],
+      ['dashboard code asked, after first paint + 1500', (r) => r.app.map((f) => f.dashboardCodeAsked)],
+      ['dashboard code in, after first paint + 1500', (r) => r.app.map((f) => f.dashboardCode)],
+      ['tyme4ts asked, after first paint + 1500', (r) => r.app.map((f) => f.calendarLibraryAsked)],
+      ['tyme4ts in, after first paint + 1500', (r) => r.app.map((f) => f.calendarLibrary)],
       ['home shown, after first paint + 1500 ms', (r) => r.app.map((f) => f.homeShown)],
       ['home takes taps, after first paint + 1500', (r) => r.app.map((f) => f.homeInteractive)],
+      ['countdowns drawn, after first paint + 1500', (r) => r.app.map((f) => f.countdownsDrawn)],
+      ['calendar days drawn, after first paint + 1500', (r) => r.app.map((f) => f.calendarDrawn)],
     ];
     if (profiles.length > 0)
       console.log(
-        `Start-up, median of ${runs} cold starts; ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
+        `Start-up of the demo account to its dashboard, median of ${runs} cold starts (negative: before the splash's wait ends); ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
       );
     if (profiles.length > 0)
-      console.log(`${''.padEnd(44)} ${results.map((r) => r.profile.name.padStart(10)).join(' ')}`);
+      console.log(`${''.padEnd(48)} ${results.map((r) => r.profile.name.padStart(10)).join(' ')}`);
     for (const [label, values] of profiles.length > 0 ? rows : [])
       console.log(
-        `${label.padEnd(44)} ${results.map((r) => `${median(values(r)).toFixed(0)} ms`.padStart(10)).join(' ')}   (runs: ${results
+        `${label.padEnd(48)} ${results.map((r) => `${median(values(r)).toFixed(0)} ms`.padStart(10)).join(' ')}   (runs: ${results
           .map((r) =>
             values(r)
               .map((v) => v.toFixed(0))
@@ -231,13 +314,14 @@ async function main(): Promise<void> {
       `\nAnniversary list tab of ${LIST_ROWS} seeded rows (${lists[0].rows} with the star's own), ${CPU_SLOWDOWN}× CPU slowdown, median of ${runs}`,
     );
     const listRows: [string, (f: ListFigures) => number, string][] = [
-      ['first rows shown after the answer', (f) => f.firstRowsAfterAnswer, ' ms'],
+      ['first rows in the page after the answer', (f) => f.firstRowsAfterAnswer, ' ms'],
+      ['first rows painted after the answer', (f) => f.firstRowsPaintedAfterAnswer, ' ms'],
       ['long tasks over 50 ms while scrolling', (f) => f.longTasksOverLimit, ''],
       ['longest task while scrolling', (f) => f.longestTask, ' ms'],
     ];
     for (const [label, value, unit] of listRows)
       console.log(
-        `${label.padEnd(44)} ${`${median(lists.map(value)).toFixed(0)}${unit}`.padStart(10)}   (runs: ${lists
+        `${label.padEnd(48)} ${`${median(lists.map(value)).toFixed(0)}${unit}`.padStart(10)}   (runs: ${lists
           .map((f) => value(f).toFixed(0))
           .join(', ')})`,
       );

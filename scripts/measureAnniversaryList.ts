@@ -17,8 +17,10 @@ export const LIST_ROWS = 500;
 const LONG_TASK_MS = 50;
 
 export interface ListFigures {
-  /** From the end of the first page's answer to its first row on screen. */
+  /** From the end of the first page's answer to its first row in the page. */
   firstRowsAfterAnswer: number;
+  /** From the end of the first page's answer to the end of the frame that paints the first rows. */
+  firstRowsPaintedAfterAnswer: number;
   rows: number;
   /** Long tasks while the whole list is scrolled through once, top to bottom and back. */
   longTasksOverLimit: number;
@@ -27,7 +29,7 @@ export interface ListFigures {
 
 // Runs in the page: long tasks, the first page's answer and the first row.
 const LIST_COLLECTOR = `(() => {
-  const seen = { longTasks: [], answerEnd: 0, firstRow: 0 };
+  const seen = { longTasks: [], answerEnd: 0, firstRow: 0, firstRowPainted: 0 };
   window.listFigures = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
@@ -42,6 +44,8 @@ const LIST_COLLECTOR = `(() => {
   function watch() {
     if (document.querySelector('[data-part="anniversary-list-tab"] [data-part="anniversary-row"]')) {
       seen.firstRow = performance.now();
+      // A task queued in a frame's callbacks runs once that frame is drawn.
+      setTimeout(() => { seen.firstRowPainted = performance.now(); }, 0);
       return;
     }
     requestAnimationFrame(watch);
@@ -53,6 +57,7 @@ interface Seen {
   longTasks: number[];
   answerEnd: number;
   firstRow: number;
+  firstRowPainted: number;
 }
 
 const scroller = (page: Page) =>
@@ -108,7 +113,7 @@ export async function measureAnniversaryList(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.evaluate('window.watchFirstRow()');
     await page.getByRole('tab', { name: '纪念日', exact: true }).click();
-    await page.waitForFunction('window.listFigures.firstRow > 0 && window.listFigures.answerEnd > 0');
+    await page.waitForFunction('window.listFigures.firstRowPainted > 0 && window.listFigures.answerEnd > 0');
     const offer = page.getByRole('dialog').filter({ hasText: '开启纪念日提醒' });
     await offer.getByRole('button', { name: '暂不开启' }).click();
     await offer.waitFor({ state: 'detached' });
@@ -120,6 +125,7 @@ export async function measureAnniversaryList(
     const seen = (await page.evaluate('window.listFigures')) as Seen;
     return {
       firstRowsAfterAnswer: seen.firstRow - seen.answerEnd,
+      firstRowsPaintedAfterAnswer: seen.firstRowPainted - seen.answerEnd,
       rows,
       longTasksOverLimit: seen.longTasks.filter((duration) => duration > LONG_TASK_MS).length,
       longestTask: Math.max(0, ...seen.longTasks),

@@ -16,6 +16,8 @@ export interface OwnBuild {
   readonly origin: string;
   /** The origin of its stand-in API. */
   readonly apiOrigin: string;
+  /** The built script holding the first module whose path matches `module` (its file in assets/). */
+  chunkOf(module: RegExp): string | null;
   close(): Promise<void>;
 }
 
@@ -33,7 +35,10 @@ export async function serveOwnBuild(
   // The resolvers too stay on loopback, whatever the environment names (nothing listens there).
   process.env.VITE_DOH_URL_1 = process.env.VITE_DOH_URL_2 = 'https://127.0.0.1:18786/dns-query';
   process.env.VITE_HTTPDNS_ENDPOINT = '127.0.0.1:18786';
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const built = await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const chunks = (Array.isArray(built) ? built : [built]).flatMap((output) =>
+    'output' in output ? output.output.filter((file) => file.type === 'chunk') : [],
+  );
   beforeServe?.();
   const server = await preview({
     build: { outDir },
@@ -45,6 +50,9 @@ export async function serveOwnBuild(
   return {
     origin,
     apiOrigin: api.origin,
+    chunkOf: (module) =>
+      chunks.find((chunk) => chunk.moduleIds.some((id) => module.test(id.replaceAll('\\', '/'))))?.fileName ??
+      null,
     async close() {
       await server.close();
       await api.close();

@@ -1,6 +1,5 @@
-import { useDrag } from '@use-gesture/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useElementSize } from './useElementSize';
+import { useHorizontalDrag } from './useHorizontalDrag';
 
 export interface SlidableAction {
   /** Names the action for assistive technology when it shows only an icon. */
@@ -27,7 +26,11 @@ export interface SlidableProps {
 /** Only one row stays open: opening one closes the one open before. */
 let closeOpenRow: (() => void) | null = null;
 
-/** A list row that slides aside to show its actions; each action closes the row when pressed. */
+/**
+ * A list row that slides aside to show its actions; each action closes the row when pressed.
+ * Nothing is measured when a row mounts (long lists mount rows while they scroll): the row's width
+ * is read when a drag starts, and a row at rest is placed in percentages of its own width.
+ */
 export function Slidable({
   actions,
   extentRatio,
@@ -37,13 +40,15 @@ export function Slidable({
   children,
 }: SlidableProps) {
   const row = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(row);
-  const pane = width * extentRatio;
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const open = offset > 0 && !dragging;
+  const [isOpen, setIsOpen] = useState(false);
+  // The pane's shown width in pixels while a finger moves the row; null at rest.
+  const [dragged, setDragged] = useState<number | null>(null);
+  // The actions are made when a finger first lands: most rows of a long list are never touched.
+  const [revealed, setRevealed] = useState(false);
+  const paneWidth = useRef(0);
+  const open = isOpen && dragged === null;
 
-  const close = () => setOffset(0);
+  const close = () => setIsOpen(false);
   const closeRef = useRef(close);
 
   useEffect(() => {
@@ -62,24 +67,30 @@ export function Slidable({
     };
   }, [open, closeOnScroll]);
 
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], memo }) => {
-      const start = first ? offset : (memo as number);
-      const next = Math.min(pane, Math.max(0, start - mx));
-      if (first) setDragging(true);
-      if (!last) {
-        setOffset(next);
-        return start;
-      }
-      setDragging(false);
-      const flick = vx > 0.5;
-      setOffset((flick && dx < 0) || (!flick && next > pane / 2) ? pane : 0);
-      return start;
+  const dragStart = useRef(0);
+  const shownAfter = (dx: number) => Math.min(paneWidth.current, Math.max(0, dragStart.current - dx));
+  const drag = useHorizontalDrag({
+    onStart: () => {
+      if (!enabled || actions.length === 0) return false;
+      setRevealed(true);
+      paneWidth.current = (row.current?.offsetWidth ?? 0) * extentRatio;
+      dragStart.current = isOpen ? paneWidth.current : 0;
+      return true;
     },
-    { axis: 'x', enabled: enabled && actions.length > 0, filterTaps: true, pointer: { capture: false } },
-  );
+    onMove: ({ dx }) => setDragged(shownAfter(dx)),
+    onEnd: ({ dx, velocity }) => {
+      setDragged(null);
+      const flick = Math.abs(velocity) > 0.5;
+      setIsOpen(flick ? velocity < 0 : shownAfter(dx) > paneWidth.current / 2);
+    },
+  });
 
-  const shown = Math.min(offset, pane);
+  const share = `${extentRatio * 100}%`;
+  // The content moves by the pane's width: pixels under the finger, a share of the row at rest.
+  const contentShift = dragged !== null ? `${-dragged}px` : isOpen ? `-${share}` : null;
+  // The pane moves by its own width at rest (100 % of it), by the finger's pixels while dragged.
+  const paneShift = dragged !== null ? `${-dragged}px` : isOpen ? '-100%' : null;
+  const transition = dragged !== null ? undefined : 'transform 250ms ease-out';
   return (
     <div
       ref={row}
@@ -93,54 +104,58 @@ export function Slidable({
           position: 'absolute',
           top: 0,
           bottom: 0,
-          // Anchored past the right edge so a closed row never shows it, measured or not.
+          // Anchored past the right edge so a closed row never shows it.
           left: motion === 'scroll' ? '100%' : undefined,
           right: motion === 'scroll' ? undefined : 0,
-          width: pane,
+          width: share,
           display: 'flex',
-          transform: motion === 'scroll' && shown ? `translateX(${-shown}px)` : undefined,
-          transition: dragging ? undefined : 'transform 250ms ease-out',
+          transform: motion === 'scroll' && paneShift ? `translateX(${paneShift})` : undefined,
+          transition,
         }}
       >
-        {actions.map((action, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={action.label}
-            tabIndex={open ? 0 : -1}
-            onClick={() => {
-              close();
-              action.onPressed();
-            }}
-            style={{
-              flex: 1,
-              border: 0,
-              borderRadius: 0,
-              background: action.backgroundColor,
-              color: action.foregroundColor ?? '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              font: 'inherit',
-            }}
-          >
-            {action.icon ?? action.label}
-          </button>
-        ))}
+        {revealed &&
+          actions.map((action, i) => (
+            <button
+              key={i}
+              type="button"
+              aria-label={action.label}
+              tabIndex={open ? 0 : -1}
+              onClick={() => {
+                close();
+                action.onPressed();
+              }}
+              style={{
+                flex: 1,
+                border: 0,
+                borderRadius: 0,
+                background: action.backgroundColor,
+                color: action.foregroundColor ?? '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                font: 'inherit',
+              }}
+            >
+              {action.icon ?? action.label}
+            </button>
+          ))}
       </div>
       <div
-        {...bind()}
         className="slidable__content"
+        onPointerDown={drag.onPointerDown}
         onClickCapture={(event) => {
-          if (offset > 0) {
+          // The click ending a drag opens nothing; a tap on an open row closes it.
+          if (drag.dragged()) {
+            event.stopPropagation();
+          } else if (isOpen) {
             event.stopPropagation();
             close();
           }
         }}
         style={{
           position: 'relative',
-          transform: shown ? `translateX(${-shown}px)` : undefined,
-          transition: dragging ? undefined : 'transform 250ms ease-out',
+          transform: contentShift ? `translateX(${contentShift})` : undefined,
+          transition,
         }}
       >
         {children}

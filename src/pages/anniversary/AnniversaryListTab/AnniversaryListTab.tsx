@@ -1,7 +1,7 @@
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { AnniversaryService } from '@/api/services/AnniversaryService';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
@@ -95,6 +95,8 @@ export function AnniversaryListTab({
 /** Rows are 228.w high with 48.w between them; only those near the screen are in the page. */
 const ROW_UNITS = 228;
 const GAP_UNITS = 48;
+/** Rows kept in the page beyond each edge of the screen while it scrolls. */
+const OVERSCAN_ROWS = 4;
 
 /**
  * The rows, windowed: a list of hundreds keeps a handful in the page. Drawn again when they, their
@@ -110,15 +112,34 @@ const Rows = memo(function Rows({
   host: ListTabHost;
 }) {
   const container = useRef<HTMLDivElement>(null);
+  // The first frame draws the rows on screen alone, from the window's size, before the list is
+  // measured (which would lay the new rows out in the middle of the render that makes them); the
+  // list is then followed and rows just past its edges are kept.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from a frame's callbacks runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   // Its functions are read during this render only and handed to nothing memoized.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null,
+    getScrollElement: () =>
+      drawn ? (container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null) : null,
     estimateSize: () => w(ROW_UNITS + GAP_UNITS),
     getItemKey: (index) => items[index].sid,
     paddingStart: w(52),
-    overscan: 4,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A new list starts at its top: its offset is not read when it is followed.
+    initialOffset: 0,
+    overscan: drawn ? OVERSCAN_ROWS : 0,
     useFlushSync: false,
   });
   return (

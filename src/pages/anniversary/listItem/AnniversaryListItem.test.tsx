@@ -82,6 +82,9 @@ describe('AnniversaryListItem', () => {
   ])('offers the actions of %s, each calling its callback', (_case, changes, given, labels) => {
     const callbacks = Object.fromEntries(given.map((name) => [name, vi.fn(async () => undefined)]));
     renderNavigator(<AnniversaryListItem anniversary={record(changes)} {...callbacks} />);
+    expect(document.querySelectorAll('.slidable__pane button')).toHaveLength(0);
+    // Made once a finger lands on the row.
+    fireEvent.pointerDown(document.querySelector('.slidable__content')!);
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.slidable__pane button')];
     expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(labels);
     buttons.forEach((button) => fireEvent.click(button));

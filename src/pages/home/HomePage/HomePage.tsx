@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useInsets } from '@/platform/ui/useInsets';
 import { usePageContext } from '@/platform/ui/routeContext';
+import { ShownScope } from '@/platform/ui/ShownScope';
 import { w } from '@/platform/ui/scale';
 import { DefaultTabController, useTabControllerOf, useTabIndex } from '@/platform/ui/TabControllerScope';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
@@ -89,7 +90,9 @@ function TabPages({ bottomInset }: { bottomInset: number }) {
             data-tab-index={index}
             style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
           >
-            <Page bottomInset={bottomInset} />
+            <ShownScope shown={shown}>
+              <Page bottomInset={bottomInset} />
+            </ShownScope>
           </section>
         );
       })}

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShownScope } from '@/platform/ui/ShownScope';
 import { advance } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
 import { TimeFlipCountdown, type TimeFlipCountdownProps } from './TimeFlipCountdown';
@@ -111,6 +112,19 @@ describe('TimeFlipCountdown', () => {
     advance(1000);
     expect(seconds()).toBe(3600 - 91);
     expect(clock()).toBe('005829');
+  });
+
+  it('stops its timer while kept off screen and shows the time left when it is back', () => {
+    const inScope = (shown: boolean) => <ShownScope shown={shown}>{card(HOUR)}</ShownScope>;
+    const view = render(inScope(true));
+    advance(1000);
+    view.rerender(inScope(false));
+    expect(vi.getTimerCount()).toBe(0);
+    advance(30_000);
+    expect(seconds()).toBe(3600 - 1);
+    view.rerender(inScope(true));
+    expect(seconds()).toBe(3600 - 31);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('owns one timer and clears it on unmount', () => {

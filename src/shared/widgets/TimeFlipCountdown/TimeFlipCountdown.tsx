@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useShown } from '@/platform/ui/ShownScope';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { argbToCss } from '@/shared/theme/AppColors';
 import { asset } from '../asset';
@@ -113,19 +114,31 @@ export function TimeFlipCountdown({
   const shown = useRef(seconds);
   const intro = useRef({ title, years });
 
+  const onScreen = useShown();
+
   useEffect(() => {
     console.debug(describeCountdown(intro.current.title, intro.current.years, countdown.initialSeconds));
+  }, [countdown]);
+
+  // Ticks only while on screen: a card in a hidden tab would turn its tiles for nobody.
+  useEffect(() => {
+    if (!onScreen) return;
+    const tick = () => {
+      shown.current = countdown.secondsLeft(Date.now());
+      setSeconds(shown.current);
+    };
+    // Back on screen after a pause: the time left now, at once.
+    if (shown.current > 0 && countdown.secondsLeft(Date.now()) !== shown.current) tick();
     const timer = setInterval(() => {
       if (shown.current <= 0) {
         clearInterval(timer);
         return;
       }
-      shown.current = countdown.secondsLeft(Date.now());
-      setSeconds(shown.current);
+      tick();
     }, 1000);
     console.debug('倒计时已启动');
     return () => clearInterval(timer);
-  }, [countdown]);
+  }, [countdown, onScreen]);
 
   const layout = clockLayout(seconds);
   const look = { color, size, borderRadius };
