@@ -206,6 +206,10 @@ describe('InteractionListItem', () => {
     view.unmount();
     renderNavigator(<InteractionListItem interaction={interaction()} onDelete={onDelete} />);
     expect(document.querySelector('[data-interaction-row="interaction_c_1"] .slidable')).not.toBeNull();
+    // The row makes its actions when a finger first lands on it.
+    const touch = { pointerId: 1, clientX: 300, clientY: 50 };
+    fireEvent.pointerDown(document.querySelector<HTMLElement>('.slidable__content')!, touch);
+    fireEvent.pointerUp(window, touch);
     const action = () => screen.getByRole('button', { name: '删除', hidden: true });
     fireEvent.click(action());
     await settle();
