@@ -40,6 +40,7 @@ import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
 import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
+import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { App } from '@/shared/App';
 import { resetSingletons } from './resetSingletons';
 
@@ -101,6 +102,8 @@ function install<K extends keyof TestApp>(app: TestApp, key: K): void {
  */
 export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
   resetSingletons();
+  // The overlay's settings are global: a test that changed them leaves none behind.
+  LoadingOverlay.resetSettings();
   const app: TestApp = {
     prefs: overrides.prefs ?? createFakePrefs(),
     files: overrides.files ?? createFakeFiles(),

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { PushService } from '@/services/PushService';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DebugIcons, type DebugIcon } from '../debugIcons';
+import { openPageSend, postTestNotification, TEST_SIDS, type PushTestSend } from './pushTestNotifications';
+import './pushDebug.css';
+
+interface ActionProps {
+  label: string;
+  icon: DebugIcon;
+  onTap: () => void;
+}
+
+function ActionButton({ label, icon: Icon, onTap }: ActionProps) {
+  return (
+    <button type="button" className="push-debug__wide" onClick={onTap}>
+      <Icon size={w(60)} className="debug-dimmed" aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function CompactActionButton({ label, icon: Icon, onTap }: ActionProps) {
+  return (
+    <button type="button" className="push-debug__compact" onClick={onTap}>
+      <Icon size={w(60)} className="debug-dimmed" aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** Posts local notifications through the push client, to see them shown and how a tap is routed. */
+export function PushNotificationDebugPage() {
+  useScreenScale();
+  const context = usePageContext();
+  const [pushService] = useState(() => PushService.instance);
+
+  const send = (what: PushTestSend) => {
+    const toast = postTestNotification(pushService.sdk, what);
+    DialogUtil.showToast(context, toast, { style: ToastStyle.success });
+  };
+
+  return (
+    <NavScaffold
+      title="推送通知测试"
+      showBackground
+      body={
+        <div className="debug-column push-debug">
+          <div className="debug-panel">
+            <h2 className="debug-panel__heading">本地通知测试</h2>
+            <p className="debug-panel__note">点击下方按钮发送本地通知测试</p>
+          </div>
+          <ActionButton
+            label="立即发送通知"
+            icon={DebugIcons.send}
+            onTap={() => send({ kind: 'immediate' })}
+          />
+          <ActionButton
+            label="5秒后发送通知"
+            icon={DebugIcons.accessTime}
+            onTap={() => send({ kind: 'delayed' })}
+          />
+          <ActionButton
+            label="自定义内容通知"
+            icon={DebugIcons.edit}
+            onTap={() => send({ kind: 'custom' })}
+          />
+          <div className="debug-panel">
+            <h2 className="debug-panel__heading">推送详情通知</h2>
+            <div className="push-debug__compacts">
+              <CompactActionButton
+                label="纪念日详情"
+                icon={DebugIcons.favorite}
+                onTap={() => send(openPageSend('AnniversaryDetailPage', TEST_SIDS.anniversary))}
+              />
+              <CompactActionButton
+                label="成长详情"
+                icon={DebugIcons.trendingUp}
+                onTap={() => send(openPageSend('GrowthDetailPage', TEST_SIDS.growth))}
+              />
+              <CompactActionButton
+                label="语录详情"
+                icon={DebugIcons.formatQuote}
+                onTap={() => send(openPageSend('QuoteDetailPage', TEST_SIDS.quote))}
+              />
+            </div>
+          </div>
+          <ActionButton
+            label="挂件引导通知"
+            icon={DebugIcons.widgets}
+            onTap={() => send({ kind: 'widgetGuide' })}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { w } from '@/platform/ui/scale';
+import { DebugIcons, type DebugIcon } from './debugIcons';
+import './debug.css';
+
+/** A bold white heading over a group of demo buttons. */
+export function DebugSectionTitle({ title }: { title: string }) {
+  return <h2 className="debug-section-title">{title}</h2>;
+}
+
+export interface DemoButtonProps {
+  title: string;
+  icon: DebugIcon;
+  subtitle: string;
+  onTap: () => void;
+}
+
+/** One full-width demo button: icon, title over subtitle, and a play arrow. */
+export function DemoButton({ title, icon: Icon, subtitle, onTap }: DemoButtonProps) {
+  return (
+    <button type="button" className="debug-demo-button" onClick={onTap}>
+      <Icon size={w(64)} aria-hidden="true" />
+      <span className="debug-demo-button__texts">
+        <span className="debug-demo-button__title">{title}</span>
+        <span className="debug-demo-button__subtitle">{subtitle}</span>
+      </span>
+      <DebugIcons.playArrow size={w(56)} className="debug-dimmed" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A titled group of demo buttons. */
+export function DemoSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="debug-demo-section">
+      <DebugSectionTitle title={title} />
+      <div className="debug-demo-section__buttons">{children}</div>
+    </section>
+  );
+}
+
+/** The scrolling column of a debug page's body. */
+export function DebugColumn({ children }: { children: ReactNode }) {
+  return <div className="debug-column">{children}</div>;
+}
