@@ -1,5 +1,6 @@
 import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
+import { DebugGalleryRow } from '@/pages/debug/gallery/DebugGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
 
 /** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
@@ -10,6 +11,7 @@ export default function GalleryPage() {
         <>
           <EditPageGalleryRow />
           <AnniversaryGallerySection />
+          <DebugGalleryRow />
         </>
       }
     />

@@ -6,6 +6,7 @@ import { PushService } from '@/services/PushService';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { DebugIcons, type DebugIcon } from '../debugIcons';
+import '../debug.css';
 import { openPageSend, postTestNotification, TEST_SIDS, type PushTestSend } from './pushTestNotifications';
 import './pushDebug.css';
 
@@ -49,7 +50,7 @@ export function PushNotificationDebugPage() {
       title="推送通知测试"
       showBackground
       body={
-        <div className="debug-column push-debug">
+        <div className="debug-column debug-stack">
           <div className="debug-panel">
             <h2 className="debug-panel__heading">本地通知测试</h2>
             <p className="debug-panel__note">点击下方按钮发送本地通知测试</p>
