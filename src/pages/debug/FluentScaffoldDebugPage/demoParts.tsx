@@ -60,7 +60,7 @@ export function InfoCard({
       <div className="scaffold-demo__status">
         当前状态:{' '}
         <span
-          data-status={refreshing ? 'refreshing' : 'ready'}
+          data-demo-status={refreshing ? 'refreshing' : 'ready'}
           style={{ color: argbToCss(refreshing ? MaterialColors.orange : MaterialColors.green) }}
         >
           {refreshing ? '正在刷新...' : '就绪'}
