@@ -4,6 +4,7 @@ import { appInfo } from '@/platform/appInfo';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
+import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp } from '@/platform/ui/scale';
@@ -20,6 +21,17 @@ import { DEBUG_TOOL_GROUPS } from './debugTools';
 import './debugPage.css';
 
 const COPIED_MS = 2000;
+
+/** Puts a row's value on the clipboard and confirms it; an empty value does nothing. */
+export async function copyRowValue(context: PageContext, value: string): Promise<void> {
+  if (value === '') return;
+  try {
+    await clipboard().writeText(value);
+    if (context.mounted) SnackBar.show({ message: '已复制', duration: COPIED_MS });
+  } catch (error) {
+    if (context.mounted) SnackBar.show({ message: `复制失败: ${String(error)}`, duration: COPIED_MS });
+  }
+}
 
 interface Rows {
   version: string;
@@ -115,16 +127,7 @@ export function DebugPage() {
     });
   }, [context]);
 
-  const copy = async (value: string) => {
-    if (value === '') return;
-    try {
-      await clipboard().writeText(value);
-      if (context.mounted) SnackBar.show({ message: '已复制', duration: COPIED_MS });
-    } catch (error) {
-      if (context.mounted) SnackBar.show({ message: `复制失败: ${String(error)}`, duration: COPIED_MS });
-    }
-  };
-  const copyable = (value: string) => void copy(value);
+  const copyable = (value: string) => void copyRowValue(context, value);
 
   return (
     <NavScaffold
