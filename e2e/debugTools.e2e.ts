@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { realErrors, openPhone, sharedBrowser } from './browser';
@@ -6,6 +7,12 @@ import { centreOf, touchDrag } from './gestures';
 import { logInFromMineTab, openSettings, settingsPage, storedPref } from './meSteps';
 
 const browser = sharedBrowser();
+
+/** For a person to look at; nothing is compared against it. */
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('.e2e-artifacts', { recursive: true });
+  await page.screenshot({ path: `.e2e-artifacts/debug-${name}.png` });
+}
 
 /** The token of the login answer, as the app received it. */
 function recordLoginToken(page: Page): () => string | null {
@@ -56,6 +63,7 @@ describe('the debug hub', () => {
     const { page, context, errors, token } = await debugUser();
     const hub = await openHubFromGallery(page);
     const rows = await hubRows(page);
+    await keepScreenshot(page, 'hub');
     expect(rows).toContain('Token: 已存储（内容不显示）');
     expect(rows.find((row) => row.startsWith('用户信息: '))).toContain('"uuid"');
     expect(rows.find((row) => row.startsWith('设备详情: '))).toMatch(/^设备详情: 获取失败: /);
@@ -73,6 +81,8 @@ describe('the debug hub', () => {
       if (await card.isDisabled()) continue;
       const tool = await openTool(page, label);
       if (title) await tool.getByText(title, { exact: true }).first().waitFor();
+      await page.waitForTimeout(400);
+      await keepScreenshot(page, label);
       await goBack(page);
       expect(await hubRows(page)).toEqual(rows);
     }
