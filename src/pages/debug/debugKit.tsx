@@ -39,6 +39,28 @@ export function DemoSection({ title, children }: { title: string; children: Reac
   );
 }
 
+/** One demo button of a catalogue, with what it runs. */
+export type Demo = Omit<DemoButtonProps, 'onTap'> & { run: () => void };
+
+/** Sections of demo buttons in a scrolling column. */
+export function DemoCatalogue({
+  sections,
+}: {
+  sections: readonly { section: string; demos: readonly Demo[] }[];
+}) {
+  return (
+    <DebugColumn>
+      {sections.map(({ section, demos }) => (
+        <DemoSection key={section} title={section}>
+          {demos.map(({ run, ...demo }) => (
+            <DemoButton key={demo.title} {...demo} onTap={run} />
+          ))}
+        </DemoSection>
+      ))}
+    </DebugColumn>
+  );
+}
+
 /** The scrolling column of a debug page's body. */
 export function DebugColumn({ children }: { children: ReactNode }) {
   return <div className="debug-column">{children}</div>;

@@ -5,7 +5,7 @@ import {
 } from '@/platform/ui/overlay/LoadingOverlay';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DebugColumn, DemoButton, DemoSection, type DemoButtonProps } from '../debugKit';
+import { DemoCatalogue, type Demo } from '../debugKit';
 import { DebugIcons as I } from '../debugIcons';
 import {
   CUSTOM_STYLE_SETTINGS,
@@ -27,8 +27,6 @@ const toastAt = (position: LoadingToastPosition, text: string) => () => {
   overlay.configure({ toastPosition: position });
   overlay.showToast(text);
 };
-
-type Demo = Omit<DemoButtonProps, 'onTap'> & { run: () => void };
 
 const LOADING_DEMOS: readonly { section: string; demos: readonly Demo[] }[] = [
   {
@@ -204,20 +202,6 @@ const LOADING_DEMOS: readonly { section: string; demos: readonly Demo[] }[] = [
 export function LoadingOverlayDebugPage() {
   useScreenScale();
   return (
-    <NavScaffold
-      title="Loading 演示"
-      showBackground
-      body={
-        <DebugColumn>
-          {LOADING_DEMOS.map(({ section, demos }) => (
-            <DemoSection key={section} title={section}>
-              {demos.map(({ run, ...demo }) => (
-                <DemoButton key={demo.title} {...demo} onTap={run} />
-              ))}
-            </DemoSection>
-          ))}
-        </DebugColumn>
-      }
-    />
+    <NavScaffold title="Loading 演示" showBackground body={<DemoCatalogue sections={LOADING_DEMOS} />} />
   );
 }

@@ -14,20 +14,13 @@ interface ActionProps {
   label: string;
   icon: DebugIcon;
   onTap: () => void;
+  /** One of the three small buttons side by side, rather than a wide one. */
+  compact?: boolean;
 }
 
-function ActionButton({ label, icon: Icon, onTap }: ActionProps) {
+function ActionButton({ label, icon: Icon, onTap, compact = false }: ActionProps) {
   return (
-    <button type="button" className="push-debug__wide" onClick={onTap}>
-      <Icon size={w(60)} className="debug-dimmed" aria-hidden="true" />
-      <span>{label}</span>
-    </button>
-  );
-}
-
-function CompactActionButton({ label, icon: Icon, onTap }: ActionProps) {
-  return (
-    <button type="button" className="push-debug__compact" onClick={onTap}>
+    <button type="button" className={compact ? 'push-debug__compact' : 'push-debug__wide'} onClick={onTap}>
       <Icon size={w(60)} className="debug-dimmed" aria-hidden="true" />
       <span>{label}</span>
     </button>
@@ -73,17 +66,20 @@ export function PushNotificationDebugPage() {
           <div className="debug-panel">
             <h2 className="debug-panel__heading">推送详情通知</h2>
             <div className="push-debug__compacts">
-              <CompactActionButton
+              <ActionButton
+                compact
                 label="纪念日详情"
                 icon={DebugIcons.favorite}
                 onTap={() => send(openPageSend('AnniversaryDetailPage', TEST_SIDS.anniversary))}
               />
-              <CompactActionButton
+              <ActionButton
+                compact
                 label="成长详情"
                 icon={DebugIcons.trendingUp}
                 onTap={() => send(openPageSend('GrowthDetailPage', TEST_SIDS.growth))}
               />
-              <CompactActionButton
+              <ActionButton
+                compact
                 label="语录详情"
                 icon={DebugIcons.formatQuote}
                 onTap={() => send(openPageSend('QuoteDetailPage', TEST_SIDS.quote))}
