@@ -126,6 +126,12 @@ describe('the demonstrations', () => {
     await loading.getByRole('button', { name: /Toast 提示/ }).click();
     await expect.poll(() => overlay.getAttribute('data-position')).toBe('center');
     await overlay.waitFor({ state: 'detached' });
+    for (const demo of ['渐隐圆形指示器', '自定义样式', '进度条 Loading']) {
+      await loading.getByRole('button', { name: new RegExp(demo) }).click();
+      await overlay.waitFor();
+      await keepScreenshot(page, `overlay-${demo}`);
+    }
+    await loading.getByRole('button', { name: /^关闭 Loading/ }).click({ force: true });
     await goBack(page);
 
     // A pull on the fixed demo: refreshing, then ready and the snack bar.
@@ -142,6 +148,7 @@ describe('the demonstrations', () => {
     await expect.poll(() => status.textContent()).toBe('正在刷新...');
     await expect.poll(() => status.textContent(), { timeout: 5000 }).toBe('就绪');
     await page.getByRole('alert').filter({ hasText: '刷新完成' }).waitFor();
+    await keepScreenshot(page, 'fixed-scroll-demo');
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
