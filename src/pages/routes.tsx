@@ -29,6 +29,9 @@ const QuoteDetailGrowth = lazyPage(() =>
   import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
 );
 const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
+const NetworkDiagnosticsPage = lazyPage(() =>
+  import('./debug/NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
+);
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -61,4 +64,5 @@ export function registerRoutes(): void {
   routeTable.celebrityAvatar = (subscription) =>
     Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
   routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
+  routeTable.networkDiagnostics = () => Route.page(() => <NetworkDiagnosticsPage />);
 }

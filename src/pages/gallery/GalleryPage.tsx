@@ -1,4 +1,5 @@
 import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
+import { DiagnosticsGalleryRow } from '@/pages/debug/DiagnosticsGalleryRow';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
 
@@ -9,6 +10,7 @@ export default function GalleryPage() {
       sections={
         <>
           <EditPageGalleryRow />
+          <DiagnosticsGalleryRow />
           <AnniversaryGallerySection />
         </>
       }
