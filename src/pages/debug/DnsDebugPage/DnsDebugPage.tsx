@@ -197,7 +197,7 @@ export function DnsDebugPage() {
                 {isLoading ? (
                   <Spinner size={sp(48)} stroke={w(5)} color="#fff" />
                 ) : (
-                  <Navigation size={sp(48)} aria-hidden />
+                  <Navigation size={sp(48)} color="#fff" aria-hidden />
                 )}
               </button>
             </div>

@@ -64,7 +64,7 @@ function BarButton({
   disabled: boolean;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+    <div className="debug-bar-slot">
       <MainButton width={undefined} disabled={disabled} onPressed={disabled ? undefined : onPressed}>
         <span
           style={{
