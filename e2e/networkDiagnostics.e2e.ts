@@ -59,7 +59,16 @@ describe('the network diagnostics', () => {
     expect(copied).toMatch(/^=== 网络诊断报告 ===\n时间: \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\n/);
     expect(copied).toContain('\n--- 当前 IP 地址 ---\n成功\n解析时间: ');
     expect(copied).toContain('\n--- 详细诊断 ---\n成功\n=== 网络诊断信息 ===');
-    expect(realErrors(errors)).toEqual([]);
+
+    // A portal that answers without CORS headers: the browser may not read it, and the card says so.
+    await context.route('http://127.0.0.1:18787/portal/', (route) =>
+      route.continue({ url: 'http://127.0.0.1:18787/portal-without-cors/' }),
+    );
+    await runDiagnostics(page);
+    expect(await cardText(page, '百度连通性测试')).toContain(
+      '连接失败: HttpClientError: 此平台无法读取跨域响应（127.0.0.1:18787 未发送 CORS 头）',
+    );
+    expect(realErrors(errors).filter((line) => !/CORS policy/.test(line))).toEqual([]);
     await context.close();
   });
 });

@@ -32,6 +32,15 @@ function probeUrl(name: string, fallback: string): string {
   return value;
 }
 
+/** A resolver's IP address: the diagnostics ask it directly, never through a name. */
+function ipAddress(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(value) && !/^[0-9a-f:]+:[0-9a-f:.]*$/i.test(value)) {
+    throw new Error(`${name} must be an IP address: ${value}`);
+  }
+  return value;
+}
+
 function port(name: string, fallback: number): number {
   const value = Number(setting(name, String(fallback)));
   if (!Number.isInteger(value) || value < 1 || value > 65535)
@@ -89,15 +98,15 @@ export const config = {
     },
     /** Public resolvers asked over UDP, in the report's order, and the port they listen on. */
     udpResolvers: {
-      dns114: setting('VITE_DIAG_DNS_114', '114.114.114.114'),
-      baidu: setting('VITE_DIAG_DNS_BAIDU', '180.76.76.76'),
-      ali: setting('VITE_DIAG_DNS_ALI', '223.5.5.5'),
-      tencent: setting('VITE_DIAG_DNS_TENCENT', '119.29.29.29'),
+      dns114: ipAddress('VITE_DIAG_DNS_114', '114.114.114.114'),
+      baidu: ipAddress('VITE_DIAG_DNS_BAIDU', '180.76.76.76'),
+      ali: ipAddress('VITE_DIAG_DNS_ALI', '223.5.5.5'),
+      tencent: ipAddress('VITE_DIAG_DNS_TENCENT', '119.29.29.29'),
     },
     udpPort: port('VITE_DIAG_DNS_PORT', 53),
     /** DNS-over-HTTPS hosts (the first the same address as the UDP "阿里DNS") and their port. */
     dohHosts: {
-      ali: setting('VITE_DIAG_DOH_ALI', setting('VITE_DIAG_DNS_ALI', '223.5.5.5')),
+      ali: setting('VITE_DIAG_DOH_ALI', ipAddress('VITE_DIAG_DNS_ALI', '223.5.5.5')),
       tencent: setting('VITE_DIAG_DOH_TENCENT', 'doh.pub'),
     },
     dohPort: port('VITE_DIAG_DOH_PORT', 443),

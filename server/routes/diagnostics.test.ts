@@ -16,4 +16,14 @@ describe('the stand-ins of the diagnostics targets', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
     expect(answer.body).toContain(body);
   });
+
+  it('also serves the portal without CORS headers, as a real one answers a browser', async () => {
+    const answer = await server.inject({
+      method: 'GET',
+      url: '/portal-without-cors/',
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
 });

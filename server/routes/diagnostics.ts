@@ -15,6 +15,13 @@ function callerAddress(request: FastifyRequest): string {
 
 export function diagnosticsRoutes(app: FastifyInstance): void {
   app.get('/portal/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PORTAL_PAGE));
+  // The same page as a real portal sends it: without CORS headers, so a browser may not read it.
+  app.get('/portal-without-cors/', async (_request, reply) => {
+    for (const name of Object.keys(reply.getHeaders())) {
+      if (name.startsWith('access-control-')) reply.removeHeader(name);
+    }
+    return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
+  });
 
   // A script that writes the address into the page, as the script-style service does.
   app.get('/ip-js/', async (request, reply) =>
