@@ -7,9 +7,17 @@ import { appUrl } from './browser';
 
 export const DOH_URL = 'https://127.0.0.1:18786/dns-query';
 
-/** Answers every DoH query of the context with 127.0.0.1; returns the names asked, in order. */
-export async function answerDoh(context: BrowserContext): Promise<string[]> {
-  const asked: string[] = [];
+export interface DohAnswers {
+  /** The names asked, in order. */
+  readonly asked: string[];
+  /** Holds each answer this long. */
+  delayMs: number;
+}
+
+/** Answers every DoH query of the context with 127.0.0.1. */
+export async function answerDoh(context: BrowserContext): Promise<DohAnswers> {
+  const answers: DohAnswers = { asked: [], delayMs: 0 };
+  const { asked } = answers;
   const cors = {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': '*',
@@ -21,6 +29,7 @@ export async function answerDoh(context: BrowserContext): Promise<string[]> {
     const query = dnsPacket.decode(Buffer.from(request.postDataBuffer() ?? []));
     const name = query.questions?.[0]?.name ?? '';
     asked.push(name);
+    if (answers.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answers.delayMs));
     const reply = dnsPacket.encode({
       type: 'response',
       id: query.id,
@@ -34,7 +43,7 @@ export async function answerDoh(context: BrowserContext): Promise<string[]> {
       body: Buffer.from(reply),
     });
   });
-  return asked;
+  return answers;
 }
 
 /** The gallery's row that opens the diagnostic pages. */

@@ -20,7 +20,7 @@ describe('the network diagnostics', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(appUrl()).origin,
     });
-    const dohAsked = await answerDoh(context);
+    const { asked: dohAsked } = await answerDoh(context);
     await openFromGallery(page, '网络诊断');
     await diagnosticsPage(page).getByText('点击下方按钮开始网络诊断').waitFor();
     expect(await probeCard(page, '百度连通性测试').count()).toBe(0);
@@ -76,7 +76,8 @@ describe('the network diagnostics', () => {
 describe('the DNS test page', () => {
   it('resolves a host through the app resolver, from its cache the second time, and again after clearing it', async () => {
     const { page, context, errors } = await openPhone(browser(), '/?gallery');
-    const dohAsked = await answerDoh(context);
+    const doh = await answerDoh(context);
+    const dohAsked = doh.asked;
     await openFromGallery(page, 'DNS 测试');
     const config = dnsPage(page).locator('[data-part="dns-config"]');
     await config.getByText('DoH 服务器').waitFor();
@@ -112,6 +113,20 @@ describe('the DNS test page', () => {
     await result.locator('[data-part="address"]').waitFor();
     mkdirSync('.e2e-artifacts', { recursive: true });
     await page.screenshot({ path: '.e2e-artifacts/dns-test.png' });
+
+    // A blank field changes nothing shown; the field's go action still works during a test.
+    await field.fill('');
+    await field.press('Enter');
+    await page.getByText('请输入域名').last().waitFor();
+    expect(await result.count()).toBe(1);
+    doh.delayMs = 600;
+    await field.fill('slow.quillmere.test');
+    await field.press('Enter');
+    await dnsPage(page).getByText('正在解析...').waitFor();
+    expect(await dnsPage(page).getByRole('button', { name: '解析' }).isDisabled()).toBe(true);
+    await field.press('Enter');
+    await expect.poll(() => result.count()).toBe(2);
+    await dnsPage(page).getByText('正在解析...').waitFor({ state: 'detached' });
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
