@@ -24,6 +24,8 @@ describe('the network diagnostics', () => {
     await openFromGallery(page, '网络诊断');
     await diagnosticsPage(page).getByText('点击下方按钮开始网络诊断').waitFor();
     expect(await probeCard(page, '百度连通性测试').count()).toBe(0);
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/network-diagnostics-intro.png' });
 
     await context.setOffline(true);
     await runDiagnostics(page);
@@ -50,7 +52,6 @@ describe('the network diagnostics', () => {
     expect(detail).toContain('A | 600 | 127.0.0.1');
     expect(detail).toContain('获取网络信息错误: 此平台无法列出网络接口');
     expect(dohAsked).toContain('127.0.0.1');
-    mkdirSync('.e2e-artifacts', { recursive: true });
     await page.screenshot({ path: '.e2e-artifacts/network-diagnostics.png' });
 
     await diagnosticsBar(page).getByRole('button', { name: '复制' }).click();

@@ -60,7 +60,7 @@ describe('NetworkDiagnosticsPage', () => {
     });
   });
 
-  it('says so when the clipboard refuses', async () => {
+  it('says so when the clipboard refuses or there is no share sheet', async () => {
     const app = installTestApp();
     app.clipboard.failure = new Error('denied');
     const { probes, finish } = heldProbes();
@@ -69,5 +69,8 @@ describe('NetworkDiagnosticsPage', () => {
     for (const key of ['web', 'api', 'ip', 'detail'] as const) await finish(key);
     await act(async () => fireEvent.click(barButton('复制')));
     expect(await screen.findByText('复制失败: Error: denied')).toBeTruthy();
+    app.shareSheet.answer = { status: 'unavailable', reason: 'this browser has no share sheet' };
+    await act(async () => fireEvent.click(barButton('分享')));
+    expect(await screen.findByText('分享失败: 此平台没有系统分享面板')).toBeTruthy();
   });
 });

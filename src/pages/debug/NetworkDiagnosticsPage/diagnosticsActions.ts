@@ -4,6 +4,17 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { errorText } from './TestStatus';
 
+class ShareUnavailable extends Error {
+  constructor() {
+    super('此平台没有系统分享面板');
+    this.name = 'ShareUnavailable';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** Puts the text on the clipboard and says so; a refusal is an alert. */
 export async function copyReport(context: PageContext, text: string): Promise<void> {
   try {
@@ -18,7 +29,8 @@ export async function copyReport(context: PageContext, text: string): Promise<vo
 export async function shareReport(context: PageContext, text: string): Promise<void> {
   try {
     const result = await shareSheet().share({ text, title: '网络诊断报告' });
-    if (result.status === 'unavailable') throw new Error(result.reason ?? '此平台没有系统分享面板');
+    // The reason is for logs; the alert says it in the page's words.
+    if (result.status === 'unavailable') throw new ShareUnavailable();
   } catch (error) {
     if (context.mounted) DialogUtil.showAlert(context, `分享失败: ${errorText(error)}`);
   }
