@@ -6,6 +6,9 @@ import { explainBrowserFetchFailure } from '@/platform/http/crossOrigin';
 /** The per-request bound of the web and public-IP probes. */
 export const PROBE_REQUEST_BOUND_MS = 10_000;
 
+/** The largest answer a probe reads: a portal's home page is far smaller. */
+const PROBE_MAX_BODY_BYTES = 20 * 1024 * 1024;
+
 export class ProbeTimeout extends Error {
   constructor(ms: number) {
     super(`no complete answer within ${ms} ms`);
@@ -43,7 +46,7 @@ export async function boundedGet(client: HttpClient, url: string, timeoutMs: num
     return await withinBound(
       timeoutMs,
       () => new ProbeTimeout(timeoutMs),
-      (signal) => client.send({ method: 'GET', url, signal, maxBodyBytes: 20 * 1024 * 1024 }),
+      (signal) => client.send({ method: 'GET', url, signal, maxBodyBytes: PROBE_MAX_BODY_BYTES }),
     );
   } catch (error) {
     if (isBrowser() && error instanceof HttpClientError) throw await explainBrowserFetchFailure(url, error);
