@@ -23,7 +23,10 @@ async function lookupAll(host: string): Promise<SystemAddress[]> {
 function udpExchange({ server, port, message, timeoutMs }: UdpExchangeOptions): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const socket = dgram.createSocket(net.isIPv6(server) ? 'udp6' : 'udp4');
+    let done = false;
     const finish = (error: Error | null, answer?: Uint8Array) => {
+      if (done) return;
+      done = true;
       clearTimeout(timer);
       socket.removeAllListeners();
       socket.on('error', () => undefined);
