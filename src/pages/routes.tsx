@@ -30,6 +30,9 @@ const QuoteDetailGrowth = lazyPage(() =>
 );
 const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
 const DebugPage = lazyPage(() => import('./debug/DebugPage/DebugPage').then((m) => m.DebugPage));
+const NetworkDiagnosticsPage = lazyPage(() =>
+  import('./debug/NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
+);
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -63,4 +66,5 @@ export function registerRoutes(): void {
     Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
   routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
   routeTable.debugPage = () => Route.page(() => <DebugPage />);
+  routeTable.networkDiagnostics = () => Route.page(() => <NetworkDiagnosticsPage />);
 }

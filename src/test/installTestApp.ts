@@ -28,6 +28,8 @@ import {
   createFakeNotificationPermission,
   type FakeNotificationPermission,
 } from '@/platform/notifications/fake';
+import { installNetDiag } from '@/platform/netDiag';
+import { createFakeNetDiag, type FakeNetDiag } from '@/platform/netDiag/fake';
 import { installPrefs } from '@/platform/prefs';
 import { createFakePrefs, type FakePrefs } from '@/platform/prefs/fake';
 import { installPushSdk } from '@/platform/pushSdk';
@@ -64,6 +66,7 @@ export interface TestApp {
   audioRecorders: FakeAudioRecorders;
   audioPlayers: FakeAudioPlayers;
   clipboard: FakeClipboard;
+  netDiag: FakeNetDiag;
 }
 
 type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
@@ -88,6 +91,7 @@ const installers: Installers = {
   audioRecorders: installAudioRecorders,
   audioPlayers: installAudioPlayers,
   clipboard: installClipboard,
+  netDiag: installNetDiag,
 };
 
 function install<K extends keyof TestApp>(app: TestApp, key: K): void {
@@ -123,6 +127,7 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     audioRecorders: overrides.audioRecorders ?? createFakeAudioRecorders(),
     audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
     clipboard: overrides.clipboard ?? createFakeClipboard(),
+    netDiag: overrides.netDiag ?? createFakeNetDiag(),
   };
   App.prefs = app.prefs;
   for (const key of Object.keys(installers) as (keyof TestApp)[]) install(app, key);

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { DebugIcons, type DebugIcon } from './debugIcons';
-import './debug.css';
+import './demoKit.css';
 
 /** A bold white heading over a group of demo buttons. */
 export function DebugSectionTitle({ title }: { title: string }) {
-  return <h2 className="debug-section-title">{title}</h2>;
+  return <h2 className="demo-section-title">{title}</h2>;
 }
 
 export interface DemoButtonProps {
@@ -18,13 +18,13 @@ export interface DemoButtonProps {
 /** One full-width demo button: icon, title over subtitle, and a play arrow. */
 export function DemoButton({ title, icon: Icon, subtitle, onTap }: DemoButtonProps) {
   return (
-    <button type="button" className="debug-demo-button" onClick={onTap}>
+    <button type="button" className="demo-button" onClick={onTap}>
       <Icon size={w(64)} aria-hidden="true" />
-      <span className="debug-demo-button__texts">
-        <span className="debug-demo-button__title">{title}</span>
-        <span className="debug-demo-button__subtitle">{subtitle}</span>
+      <span className="demo-button__texts">
+        <span className="demo-button__title">{title}</span>
+        <span className="demo-button__subtitle">{subtitle}</span>
       </span>
-      <DebugIcons.playArrow size={w(56)} className="debug-dimmed" aria-hidden="true" />
+      <DebugIcons.playArrow size={w(56)} className="demo-dimmed" aria-hidden="true" />
     </button>
   );
 }
@@ -32,9 +32,9 @@ export function DemoButton({ title, icon: Icon, subtitle, onTap }: DemoButtonPro
 /** A titled group of demo buttons. */
 export function DemoSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="debug-demo-section">
+    <section className="demo-section">
       <DebugSectionTitle title={title} />
-      <div className="debug-demo-section__buttons">{children}</div>
+      <div className="demo-section__buttons">{children}</div>
     </section>
   );
 }
@@ -63,5 +63,5 @@ export function DemoCatalogue({
 
 /** The scrolling column of a debug page's body. */
 export function DebugColumn({ children }: { children: ReactNode }) {
-  return <div className="debug-column">{children}</div>;
+  return <div className="demo-column">{children}</div>;
 }

@@ -1,4 +1,5 @@
 import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
+import { DiagnosticsGalleryRow } from '@/pages/debug/DiagnosticsGalleryRow';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
 import { DebugGalleryRow } from '@/pages/debug/gallery/DebugGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
@@ -10,6 +11,7 @@ export default function GalleryPage() {
       sections={
         <>
           <EditPageGalleryRow />
+          <DiagnosticsGalleryRow />
           <AnniversaryGallerySection />
           <DebugGalleryRow />
         </>

@@ -14,7 +14,7 @@ import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { StorageUtil } from '@/utils/StorageUtil';
-import '../debug.css';
+import '../demoKit.css';
 import { DebugIcons, type DebugIcon } from '../debugIcons';
 import { LOADING_TEXT, loadAppRows, loadDeviceDetails, tokenRowText, userRowText } from './debugInfo';
 import { DEBUG_TOOL_GROUPS } from './debugTools';
@@ -135,8 +135,8 @@ export function DebugPage() {
       extendBodyBehindAppBar
       showBackground
       body={
-        <div className="debug-column debug-hub">
-          <h2 className="debug-section-title">调试工具</h2>
+        <div className="demo-column debug-hub">
+          <h2 className="demo-section-title">调试工具</h2>
           {DEBUG_TOOL_GROUPS.map(({ title, tools }) => (
             <section key={title} className="debug-hub__group">
               <h3 className="debug-hub__group-title">{title}</h3>
@@ -153,20 +153,20 @@ export function DebugPage() {
             </section>
           ))}
           <section className="debug-hub__info">
-            <h2 className="debug-section-title">应用信息</h2>
+            <h2 className="demo-section-title">应用信息</h2>
             <InfoItem label="版本号" value={rows.version} />
             <InfoItem label="构建号" value={rows.buildNumber} />
             <InfoItem label="包名" value={rows.packageName} />
             <InfoItem label="API 地址" value={config.apiBaseUrl} onCopy={copyable} />
           </section>
           <section className="debug-hub__info">
-            <h2 className="debug-section-title">用户信息</h2>
+            <h2 className="demo-section-title">用户信息</h2>
             <InfoItem label="Token" value={rows.token} />
             <InfoItem label="用户信息" value={rows.user} />
             <InfoItem label="User-Agent" value={rows.userAgent} onCopy={copyable} />
           </section>
           <section>
-            <h2 className="debug-section-title">设备信息</h2>
+            <h2 className="demo-section-title">设备信息</h2>
             <InfoItem label="设备 ID" value={rows.deviceId} onCopy={copyable} />
             <InfoItem label="设备详情" value={rows.deviceDetails} />
           </section>

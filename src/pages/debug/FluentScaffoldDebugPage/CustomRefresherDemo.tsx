@@ -20,7 +20,7 @@ function ListRow({ index, text }: { index: number; text: string }) {
         {index + 1}
       </span>
       <span style={{ flex: 1 }}>{text}</span>
-      <DebugIcons.arrowForward size={w(48)} className="debug-dimmed" aria-hidden="true" />
+      <DebugIcons.arrowForward size={w(48)} className="demo-dimmed" aria-hidden="true" />
     </div>
   );
 }

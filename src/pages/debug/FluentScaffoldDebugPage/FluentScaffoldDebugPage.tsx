@@ -2,7 +2,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import '../debug.css';
+import '../demoKit.css';
 import { CustomRefresherDemo } from './CustomRefresherDemo';
 import { FixedScrollDemo } from './FixedScrollDemo';
 import './scaffoldDemo.css';
@@ -10,8 +10,8 @@ import './scaffoldDemo.css';
 function EntryCard({ title, subtitle, onTap }: { title: string; subtitle: string; onTap: () => void }) {
   return (
     <button type="button" className="scaffold-demo__entry" onClick={onTap}>
-      <span className="debug-panel__heading">{title}</span>
-      <span className="debug-panel__note">{subtitle}</span>
+      <span className="demo-panel__heading">{title}</span>
+      <span className="demo-panel__note">{subtitle}</span>
     </button>
   );
 }
@@ -25,7 +25,7 @@ export function FluentScaffoldDebugPage() {
       title="FluentScaffold 调试"
       showBackground
       body={
-        <div className="debug-column debug-stack">
+        <div className="demo-column demo-stack">
           <EntryCard
             title="固定滚动加下拉刷新"
             subtitle="页面把 onRefresh 交给 FluentScaffold，由它自己处理下拉刷新列表"

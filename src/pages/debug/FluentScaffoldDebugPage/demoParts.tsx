@@ -50,8 +50,8 @@ export function InfoCard({
   refreshing: boolean;
 }) {
   return (
-    <div className="debug-panel scaffold-demo__info">
-      <h2 className="debug-panel__heading">{heading}</h2>
+    <div className="demo-panel scaffold-demo__info">
+      <h2 className="demo-panel__heading">{heading}</h2>
       <div className="scaffold-demo__note">
         {lines.map((line) => (
           <div key={line}>{line}</div>

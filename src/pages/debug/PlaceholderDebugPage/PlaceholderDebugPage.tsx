@@ -5,12 +5,12 @@ import { LoadingPlaceholder } from '@/shared/widgets/LoadingPlaceholder';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/NetworkErrorPlaceholder';
 import { NonePlaceholder } from '@/shared/widgets/NonePlaceholder';
-import '../debug.css';
+import '../demoKit.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="placeholder-debug__section">
-      <h2 className="debug-section-title">{title}</h2>
+      <h2 className="demo-section-title">{title}</h2>
       <div className="placeholder-debug__content">{children}</div>
     </section>
   );
@@ -24,7 +24,7 @@ export function PlaceholderDebugPage() {
       title="Placeholder 调试"
       showBackground
       body={
-        <div className="debug-column placeholder-debug">
+        <div className="demo-column placeholder-debug">
           <Section title="NonePlaceholder">
             <NonePlaceholder />
           </Section>

@@ -6,7 +6,7 @@ import { PushService } from '@/services/PushService';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { DebugIcons, type DebugIcon } from '../debugIcons';
-import '../debug.css';
+import '../demoKit.css';
 import { openPageSend, postTestNotification, TEST_SIDS, type PushTestSend } from './pushTestNotifications';
 import './pushDebug.css';
 
@@ -21,7 +21,7 @@ interface ActionProps {
 function ActionButton({ label, icon: Icon, onTap, compact = false }: ActionProps) {
   return (
     <button type="button" className={compact ? 'push-debug__compact' : 'push-debug__wide'} onClick={onTap}>
-      <Icon size={w(60)} className="debug-dimmed" aria-hidden="true" />
+      <Icon size={w(60)} className="demo-dimmed" aria-hidden="true" />
       <span>{label}</span>
     </button>
   );
@@ -43,10 +43,10 @@ export function PushNotificationDebugPage() {
       title="推送通知测试"
       showBackground
       body={
-        <div className="debug-column debug-stack">
-          <div className="debug-panel">
-            <h2 className="debug-panel__heading">本地通知测试</h2>
-            <p className="debug-panel__note">点击下方按钮发送本地通知测试</p>
+        <div className="demo-column demo-stack">
+          <div className="demo-panel">
+            <h2 className="demo-panel__heading">本地通知测试</h2>
+            <p className="demo-panel__note">点击下方按钮发送本地通知测试</p>
           </div>
           <ActionButton
             label="立即发送通知"
@@ -63,8 +63,8 @@ export function PushNotificationDebugPage() {
             icon={DebugIcons.edit}
             onTap={() => send({ kind: 'custom' })}
           />
-          <div className="debug-panel">
-            <h2 className="debug-panel__heading">推送详情通知</h2>
+          <div className="demo-panel">
+            <h2 className="demo-panel__heading">推送详情通知</h2>
             <div className="push-debug__compacts">
               <ActionButton
                 compact

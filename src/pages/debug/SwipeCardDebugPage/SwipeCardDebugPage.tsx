@@ -5,7 +5,7 @@ import { SwiperCards } from '@/shared/widgets/deck/SwiperCards';
 import { SwiperCardsController } from '@/shared/widgets/deck/SwiperCardsController';
 import { linearGradientCss } from '@/shared/widgets/gradient';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import '../debug.css';
+import '../demoKit.css';
 import { addedCard, STARTING_CARDS, type CardConfig } from './demoCards';
 
 function DemoCard({ colors, icon: Icon, title, subtitle }: CardConfig) {
