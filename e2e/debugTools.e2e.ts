@@ -42,19 +42,19 @@ async function debugUser() {
   return { ...phone, token: loginToken() ?? '' };
 }
 
-const TOOL_TITLES: Record<string, string | null> = {
+const TOOL_TITLES: Record<string, string> = {
   滑动卡片: '滑动卡片',
   占位组件: 'Placeholder 调试',
   'Toast 演示': 'Toast 演示',
   'Loading 演示': 'Loading 演示',
   FluentScaffold: 'FluentScaffold 调试',
-  网络诊断: null,
-  'DNS 测试': null,
-  用户配置: null,
-  'Tip 调试': null,
-  应用日志: null,
-  'Android 日志': null,
-  文件上传: null,
+  网络诊断: '网络诊断',
+  'DNS 测试': 'DNS 测试',
+  用户配置: '用户配置',
+  'Tip 调试': 'Tip 调试',
+  应用日志: '应用日志',
+  'Android 日志': 'Android 原生日志',
+  文件上传: '文件上传',
   推送通知: '推送通知测试',
 };
 
@@ -77,10 +77,8 @@ describe('the debug hub', () => {
     );
 
     for (const [label, title] of Object.entries(TOOL_TITLES)) {
-      const card = hub.getByRole('button', { name: label, exact: true });
-      if (await card.isDisabled()) continue;
       const tool = await openTool(page, label);
-      if (title) await tool.getByText(title, { exact: true }).first().waitFor();
+      await tool.getByText(title, { exact: true }).first().waitFor();
       await page.waitForTimeout(400);
       await keepScreenshot(page, label);
       await goBack(page);

@@ -21,6 +21,12 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
   heic: 'image/heic',
   heif: 'image/heif',
+  bmp: 'image/bmp',
+  avif: 'image/avif',
+  svg: 'image/svg+xml',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  ico: 'image/vnd.microsoft.icon',
   m4a: 'audio/mp4',
   mp4: 'audio/mp4',
   aac: 'audio/aac',
@@ -31,10 +37,15 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = {
   opus: 'audio/ogg',
 };
 
+/** The media type of a file name by its extension; null when the extension is unknown. */
+export function knownMediaTypeOf(fileName: string): string | null {
+  const ext = /\.([^./]+)$/.exec(fileName)?.[1]?.toLowerCase();
+  return (ext !== undefined ? MEDIA_TYPES[ext] : undefined) ?? null;
+}
+
 /** The media type of a file name by its extension; "application/octet-stream" when unknown. */
 export function mediaTypeOf(fileName: string): string {
-  const ext = /\.([^./]+)$/.exec(fileName)?.[1]?.toLowerCase();
-  return (ext !== undefined ? MEDIA_TYPES[ext] : undefined) ?? 'application/octet-stream';
+  return knownMediaTypeOf(fileName) ?? 'application/octet-stream';
 }
 
 /**

@@ -2,6 +2,7 @@ import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/Anniversa
 import { DiagnosticsGalleryRow } from '@/pages/debug/DiagnosticsGalleryRow';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
 import { DebugGalleryRow } from '@/pages/debug/gallery/DebugGalleryRow';
+import { DebugToolsGalleryRow } from '@/pages/debug/gallery/DebugToolsGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
 
 /** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
@@ -14,6 +15,7 @@ export default function GalleryPage() {
           <DiagnosticsGalleryRow />
           <AnniversaryGallerySection />
           <DebugGalleryRow />
+          <DebugToolsGalleryRow />
         </>
       }
     />

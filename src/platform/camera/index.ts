@@ -7,13 +7,24 @@ export interface PickedPicture {
   readonly path: string;
   /** An address an `<img>` of the WebView can load. */
   readonly webPath: string;
+  /** Length in bytes; null when the platform does not tell. */
+  readonly size: number | null;
+  /** When the file was last changed; null when the platform does not tell. */
+  readonly modifiedAt: Date | null;
+  /** The picture's bytes as picked. */
+  readBytes(): Promise<Uint8Array>;
   /** Lets go of `webPath` when the caller is done with it. */
   release(): void;
 }
 
+export interface PickImageOptions {
+  /** 1..100: where the platform re-encodes the picture (the device's JPEGs), at this quality; 100 when absent. */
+  quality?: number;
+}
+
 /** Picks one picture from the phone's gallery; resolves null when the user cancels. */
 export interface GalleryPicker {
-  pickImage(): Promise<PickedPicture | null>;
+  pickImage(options?: PickImageOptions): Promise<PickedPicture | null>;
 }
 
 const slot = portSlot(

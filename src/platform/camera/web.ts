@@ -1,24 +1,54 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import type { GalleryPicker, PickedPicture } from './index';
+import { Filesystem } from '@capacitor/filesystem';
+import type { GalleryPicker, PickedPicture, PickImageOptions } from './index';
 
-/** On the device: the plugin's gallery, one picture, no size or quality limit. */
-async function pickNatively(): Promise<PickedPicture | null> {
+async function fetchBytes(address: string): Promise<Uint8Array> {
+  const answer = await fetch(address);
+  if (!answer.ok) throw new Error(`The picked picture cannot be read (${answer.status}).`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+/** Length and modification time of the picked file; unknown when the platform will not say. */
+async function statPicked(
+  path: string | undefined,
+): Promise<{ size: number | null; modifiedAt: Date | null }> {
+  if (!path) return { size: null, modifiedAt: null };
+  try {
+    const info = await Filesystem.stat({ path });
+    return { size: info.size, modifiedAt: Number.isFinite(info.mtime) ? new Date(info.mtime) : null };
+  } catch {
+    return { size: null, modifiedAt: null };
+  }
+}
+
+/** On the device: the plugin's gallery, one picture, no size limit. */
+async function pickNatively({ quality = 100 }: PickImageOptions): Promise<PickedPicture | null> {
   try {
     const photo = await Camera.getPhoto({
       source: CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      quality: 100,
+      quality,
     });
     if (!photo.webPath) return null;
-    return { path: photo.path ?? photo.webPath, webPath: photo.webPath, release() {} };
+    const webPath = photo.webPath;
+    return {
+      path: photo.path ?? webPath,
+      webPath,
+      ...(await statPicked(photo.path)),
+      readBytes: () => fetchBytes(webPath),
+      release() {},
+    };
   } catch (error) {
     if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return null;
     throw error;
   }
 }
 
-/** In a browser the plugin's file input loses the file name, which tells the format; ours keeps it. */
+/**
+ * In a browser the plugin's file input loses the file name, which tells the format; ours keeps it.
+ * The browser hands over the file as it is, so the quality does not apply here.
+ */
 function pickInBrowser(): Promise<PickedPicture | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -33,7 +63,14 @@ function pickInBrowser(): Promise<PickedPicture | null> {
       const file = input.files?.[0];
       if (!file) return finish(null);
       const webPath = URL.createObjectURL(file);
-      finish({ path: file.name, webPath, release: () => URL.revokeObjectURL(webPath) });
+      finish({
+        path: file.name,
+        webPath,
+        size: file.size,
+        modifiedAt: new Date(file.lastModified),
+        readBytes: async () => new Uint8Array(await file.arrayBuffer()),
+        release: () => URL.revokeObjectURL(webPath),
+      });
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -42,5 +79,7 @@ function pickInBrowser(): Promise<PickedPicture | null> {
 }
 
 export function createWebGalleryPicker(): GalleryPicker {
-  return { pickImage: () => (Capacitor.isNativePlatform() ? pickNatively() : pickInBrowser()) };
+  return {
+    pickImage: (options = {}) => (Capacitor.isNativePlatform() ? pickNatively(options) : pickInBrowser()),
+  };
 }

@@ -1,4 +1,4 @@
-import type { Prefs, PrefValue } from './index';
+import type { PrefKind, Prefs, PrefValue } from './index';
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './storedValue';
 
 /** The platform store under the mirror: raw texts by key. */
@@ -41,6 +41,10 @@ export class MirroredPrefs implements Prefs {
     const stored = this.values.get(key);
     if (!stored) return null;
     return stored.type === 'textList' ? [...stored.value] : stored.value;
+  }
+
+  kindOf(key: string): PrefKind | null {
+    return this.values.get(key)?.type ?? null;
   }
 
   getString(key: string): string | null {

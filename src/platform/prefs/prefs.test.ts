@@ -22,6 +22,13 @@ function expectEveryType(prefs: Prefs): void {
   expect(prefs.getDouble('ratio')).toBe(2.5);
   expect(prefs.getStringList('hosts')).toEqual(['a', 'b']);
   expect(prefs.getKeys()).toEqual(['name', 'push_enable', 'update_dismiss_time', 'ratio', 'hosts']);
+  expect(prefs.getKeys().map((key) => prefs.kindOf(key))).toEqual([
+    'text',
+    'bool',
+    'int',
+    'double',
+    'textList',
+  ]);
 }
 
 afterEach(() => installPrefs(null));
@@ -35,6 +42,10 @@ describe('preferences mirror', () => {
     expect(prefs.getInt('ratio')).toBeNull();
     expect(prefs.getBool('absent')).toBeNull();
     expect(prefs.get('hosts')).toEqual(['a', 'b']);
+    expect(prefs.kindOf('absent')).toBeNull();
+    // a whole double stays a double although it reads back as the same number as an int
+    await prefs.setDouble('ratio', 1);
+    expect([prefs.get('ratio'), prefs.kindOf('ratio')]).toEqual([1, 'double']);
   });
 
   it('keeps the previous value and answers false when the store refuses', async () => {

@@ -146,7 +146,7 @@ export function DebugPage() {
                     key={label}
                     label={label}
                     icon={icon}
-                    onTap={page && (() => void context.navigator.push(Route.page(page)))}
+                    onTap={() => void context.navigator.push(Route.page(page))}
                   />
                 ))}
               </div>

@@ -21,12 +21,24 @@ const FluentScaffoldDebugPage = lazyPage(() =>
 const PushNotificationDebugPage = lazyPage(() =>
   import('../PushNotificationDebugPage/PushNotificationDebugPage').then((m) => m.PushNotificationDebugPage),
 );
+const NetworkDiagnosticsPage = lazyPage(() =>
+  import('../NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
+);
+const DnsDebugPage = lazyPage(() => import('../DnsDebugPage/DnsDebugPage').then((m) => m.DnsDebugPage));
+const StorageDebugPage = lazyPage(() =>
+  import('../StorageDebugPage/StorageDebugPage').then((m) => m.StorageDebugPage),
+);
+const TipDebugPage = lazyPage(() => import('../TipDebugPage/TipDebugPage').then((m) => m.TipDebugPage));
+const LogViewerPage = lazyPage(() => import('../LogViewerPage/LogViewerPage').then((m) => m.LogViewerPage));
+const AndroidLogViewerPage = lazyPage(() =>
+  import('../AndroidLogViewerPage/AndroidLogViewerPage').then((m) => m.AndroidLogViewerPage),
+);
+const UploadPage = lazyPage(() => import('../UploadPage/UploadPage').then((m) => m.UploadPage));
 
 export interface DebugTool {
   label: string;
   icon: DebugIcon;
-  /** The tool page; null while it is not part of this build. */
-  page: (() => ReactNode) | null;
+  page: () => ReactNode;
 }
 
 /** The hub's tool cards, by group. */
@@ -44,23 +56,23 @@ export const DEBUG_TOOL_GROUPS: readonly { title: string; tools: readonly DebugT
   {
     title: '网络工具',
     tools: [
-      { label: '网络诊断', icon: I.networkCheck, page: null },
-      { label: 'DNS 测试', icon: I.dns, page: null },
+      { label: '网络诊断', icon: I.networkCheck, page: () => <NetworkDiagnosticsPage /> },
+      { label: 'DNS 测试', icon: I.dns, page: () => <DnsDebugPage /> },
     ],
   },
   {
     title: '应用数据',
     tools: [
-      { label: '用户配置', icon: I.settingsApplications, page: null },
-      { label: 'Tip 调试', icon: I.tipsAndUpdates, page: null },
-      { label: '应用日志', icon: I.description, page: null },
-      { label: 'Android 日志', icon: I.android, page: null },
+      { label: '用户配置', icon: I.settingsApplications, page: () => <StorageDebugPage /> },
+      { label: 'Tip 调试', icon: I.tipsAndUpdates, page: () => <TipDebugPage /> },
+      { label: '应用日志', icon: I.description, page: () => <LogViewerPage /> },
+      { label: 'Android 日志', icon: I.android, page: () => <AndroidLogViewerPage /> },
     ],
   },
   {
     title: '功能测试',
     tools: [
-      { label: '文件上传', icon: I.cloudUpload, page: null },
+      { label: '文件上传', icon: I.cloudUpload, page: () => <UploadPage /> },
       { label: '推送通知', icon: I.notifications, page: () => <PushNotificationDebugPage /> },
     ],
   },

@@ -12,7 +12,7 @@ import { pushTableRoute, routeTable } from '@/utils/navigation';
 import { openTermsPage } from '@/pages/webview/openWebViewPage';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/pages/webview/terms';
 import { PushPeopleSettingsPage } from '@/pages/me/PushPeopleSettingsPage/PushPeopleSettingsPage';
-import { confirmDestructive } from '@/pages/me/confirmDialog';
+import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import { MeEntry, MeGroup } from '@/pages/me/MeEntry';
 import { performDeleteAccount, performLogout } from './accountActions';
 import { VersionTapCounter, debugToast, toggleDebugMode } from './debugSwitch';

@@ -3,7 +3,7 @@ import { StarService } from '@/api/services/StarService';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
-import { confirmDestructive } from '@/pages/me/confirmDialog';
+import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 
 /** The page's list, loaded again (the app state with it). */
 export type ReloadList = () => Promise<void>;

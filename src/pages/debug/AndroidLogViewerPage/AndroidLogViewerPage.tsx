@@ -1,0 +1,56 @@
+import { RefreshCw, Trash2 } from 'lucide-react';
+import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
+import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { DialogUtil } from '@/utils/DialogUtil';
+import { LogBody, useLogViewer } from '../logViewer';
+import { clearNativeLog, NATIVE_LOG_EMPTY, readNativeLog } from './nativeLog';
+
+/** The native widget host's log, read over the widget channel, and emptied after a question. */
+export function AndroidLogViewerPage() {
+  useScreenScale();
+  const context = usePageContext();
+  const { view, firstLoadRunning, scroller, refresh, reload } = useLogViewer(readNativeLog);
+
+  const clear = async () => {
+    const confirmed = await confirmDestructive(context, {
+      title: '确认清空',
+      content: '确定要清空 Android 原生日志吗？',
+    });
+    if (!confirmed) return;
+    LoadingOverlay.show('清空中...');
+    const alert = await clearNativeLog(reload);
+    LoadingOverlay.dismiss();
+    if (context.mounted) DialogUtil.showAlert(context, alert);
+  };
+
+  return (
+    <NavScaffold
+      title="Android 原生日志"
+      extendBodyBehindAppBar
+      showBackground
+      actions={[
+        <FluentBarAction
+          key="refresh"
+          icon={RefreshCw}
+          label="刷新"
+          onPressed={firstLoadRunning ? undefined : () => void refresh()}
+        />,
+        <FluentBarAction
+          key="clear"
+          icon={Trash2}
+          label="清空"
+          onPressed={firstLoadRunning ? undefined : () => void clear()}
+        />,
+      ]}
+      body={
+        <div data-page="android-log-viewer" style={{ position: 'absolute', inset: 0 }}>
+          <LogBody view={view} emptyText={NATIVE_LOG_EMPTY} native scroller={scroller} />
+        </div>
+      }
+    />
+  );
+}
