@@ -58,3 +58,6 @@ export const seedAnniversaries = (seed: {
   star_sid?: string;
   count?: number;
 }) => send('POST', '/anniversaries', seed);
+
+/** Gives the user of `phone` `count` more notices, newest first, cycling through every kind. */
+export const seedNotices = (seed: { phone: string; count: number }) => send('POST', '/notices', seed);

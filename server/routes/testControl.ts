@@ -5,6 +5,7 @@ import type { Failure, FailureSwitches } from '../http/failures';
 import { addAnniversary } from '../store/records';
 import type { Store } from '../store/Store';
 import { subscribe } from '../store/subscriptions';
+import { addTestNotices } from '../store/testNotices';
 
 export const TEST_PREFIX = '/__test';
 
@@ -122,6 +123,16 @@ export function testControlRoutes(
             date: { year: today.getFullYear() - 1 - (i % 20), month: (i % 12) + 1, day: (i % 28) + 1 },
           });
         }
+        return { count };
+      });
+
+      // `count` more notices for the user of `phone` (of every kind, read and unread).
+      scope.post('/notices', async (request) => {
+        const body = objectBody(request.body);
+        const user = deps.store.findOrCreateUser(requiredText(body, 'phone', 20));
+        const count = optionalInt(body, 'count') ?? 0;
+        if (count < 0 || count > 500) throw badRequest('count must be 0..500');
+        addTestNotices(deps.store, user, count);
         return { count };
       });
 

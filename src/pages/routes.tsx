@@ -33,6 +33,7 @@ const DebugPage = lazyPage(() => import('./debug/DebugPage/DebugPage').then((m) 
 const NetworkDiagnosticsPage = lazyPage(() =>
   import('./debug/NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
 );
+const NoticePage = lazyPage(() => import('./me/NoticePage/NoticePage').then((m) => m.NoticePage));
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -67,4 +68,5 @@ export function registerRoutes(): void {
   routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
   routeTable.debugPage = () => Route.page(() => <DebugPage />);
   routeTable.networkDiagnostics = () => Route.page(() => <NetworkDiagnosticsPage />);
+  routeTable.noticePage = () => <NoticePage />;
 }

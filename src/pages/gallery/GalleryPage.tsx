@@ -4,6 +4,7 @@ import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryR
 import { DebugGalleryRow } from '@/pages/debug/gallery/DebugGalleryRow';
 import { DebugToolsGalleryRow } from '@/pages/debug/gallery/DebugToolsGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
+import { PersonalPartsSection } from '@/shared/widgets/gallery/PersonalPartsSection';
 
 /** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
 export default function GalleryPage() {
@@ -16,6 +17,7 @@ export default function GalleryPage() {
           <AnniversaryGallerySection />
           <DebugGalleryRow />
           <DebugToolsGalleryRow />
+          <PersonalPartsSection />
         </>
       }
     />
