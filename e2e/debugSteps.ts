@@ -1,15 +1,17 @@
 // Steps of the debug hub's flows.
 import type { Locator, Page } from 'playwright-core';
-import { appUrl } from './browser';
+import { selectTab, waitForHome } from './shellSteps';
 
 /** The route on top (covered routes stay mounted, hidden). */
 export const topRoute = (page: Page): Locator =>
   page.locator('.route-layer:not([aria-hidden="true"])').last();
 
-/** Opens the hub from the kit gallery, as a restarted app would. */
-export async function openHubFromGallery(page: Page): Promise<Locator> {
-  await page.goto(new URL('/?gallery', appUrl()).toString());
-  await page.getByRole('button', { name: '打开调试页面' }).click();
+/** Restarts the app and opens the hub with the mine tab's "调试" action. */
+export async function openHubFromMineTab(page: Page): Promise<Locator> {
+  await page.reload();
+  await waitForHome(page);
+  await selectTab(page, '我的');
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '调试' }).click();
   return waitForHub(page);
 }
 

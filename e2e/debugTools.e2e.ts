@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { realErrors, openPhone, sharedBrowser } from './browser';
-import { goBack, hubRows, openHubFromGallery, openTool, topRoute } from './debugSteps';
+import { goBack, hubRows, openHubFromMineTab, openTool, topRoute } from './debugSteps';
 import { centreOf, touchDrag } from './gestures';
 import { logInFromMineTab, openSettings, settingsPage, storedPref } from './meSteps';
 
@@ -61,7 +61,7 @@ const TOOL_TITLES: Record<string, string> = {
 describe('the debug hub', () => {
   it('shows the state without the token, copies the API address and opens each tool and back', async () => {
     const { page, context, errors, token } = await debugUser();
-    const hub = await openHubFromGallery(page);
+    const hub = await openHubFromMineTab(page);
     const rows = await hubRows(page);
     await keepScreenshot(page, 'hub');
     expect(rows).toContain('Token: 已存储（内容不显示）');
@@ -92,7 +92,7 @@ describe('the debug hub', () => {
 describe('the demonstrations', () => {
   it('add "新卡片 4" after a throw, keep the overlay text at the top until the reset, and refresh the fixed demo', async () => {
     const { page, context, errors } = await debugUser();
-    await openHubFromGallery(page);
+    await openHubFromMineTab(page);
 
     // Three throws bring the first added card on top.
     const deck = await openTool(page, '滑动卡片');
