@@ -122,8 +122,10 @@ describe('the upload tester', () => {
 
     fireEvent.click(screen.getByRole('button', { name: `${server.origin}/f/first.png` }));
     await waitFor(() => expect(app.clipboard.text).toBe(`${server.origin}/f/first.png`));
-    await waitFor(() =>
-      expect(document.querySelector('[role="status"]')?.textContent).toBe('已复制到剪贴板'),
+    // a loaded machine can take longer than the default second to draw the toast
+    await waitFor(
+      () => expect(document.querySelector('[role="status"]')?.textContent).toBe('已复制到剪贴板'),
+      { timeout: 3000 },
     );
   });
 });
