@@ -1,12 +1,6 @@
 // Draws the pictures of the anniversary card, list rows and flip card under public/assets/images,
 // through headless Chromium. Run with `npx tsx scripts/draw-anniversary-assets.ts`; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+import { rasterizeAssets } from './drawAssets';
 
 // A light falling from above onto the card, and a darker foot under the date line.
 const floodlight = `<svg xmlns="http://www.w3.org/2000/svg" width="492" height="420" viewBox="0 0 984 840">
@@ -61,27 +55,8 @@ const flipStrip = `<svg xmlns="http://www.w3.org/2000/svg" width="366" height="8
   <rect x="96" y="80" width="540" height="6" rx="3" fill="#FFFFFF" fill-opacity="0.7"/>
 </svg>`;
 
-function save(path: string, content: Buffer): void {
-  const target = join(out, path);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, content);
-  console.log(`drew ${path}`);
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const page = await browser.newPage();
-  const raster: ReadonlyArray<readonly [svg: string, target: string]> = [
-    [floodlight, 'bg/inset_floodlight.png'],
-    [iconBadge, 'icon/icon_bg.png'],
-    [flipStrip, 'icon/bg_flip.png'],
-  ];
-  for (const [svg, target] of raster) {
-    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
-    await page.setViewportSize({ width: Number(width), height: Number(height) });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    save(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-  }
-} finally {
-  await browser.close();
-}
+await rasterizeAssets([
+  { svg: floodlight, target: 'bg/inset_floodlight.png' },
+  { svg: iconBadge, target: 'icon/icon_bg.png' },
+  { svg: flipStrip, target: 'icon/bg_flip.png' },
+]);

@@ -1,12 +1,6 @@
 // Draws the dashboard's header pictures under public/assets/images/icon through headless Chromium.
 // Run with `npx tsx scripts/draw-dashboard-assets.ts`; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+import { rasterizeAssets } from './drawAssets';
 
 // The header's widget button: a greeting bubble beside a small widget grid.
 const hiWidget = `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="120" viewBox="0 0 500 240">
@@ -40,26 +34,10 @@ const glow = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" v
   <circle cx="550" cy="550" r="550" fill="url(#g)"/>
 </svg>`;
 
-function save(path: string, content: Buffer): void {
-  const target = join(out, path);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, content);
-  console.log(`drew ${path}`);
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 2 });
-  const raster: ReadonlyArray<readonly [svg: string, target: string]> = [
-    [hiWidget, 'icon/hi_widget.png'],
-    [glow, 'icon/img.png'],
-  ];
-  for (const [svg, target] of raster) {
-    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
-    await page.setViewportSize({ width: Number(width), height: Number(height) });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    save(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-  }
-} finally {
-  await browser.close();
-}
+await rasterizeAssets(
+  [
+    { svg: hiWidget, target: 'icon/hi_widget.png' },
+    { svg: glow, target: 'icon/img.png' },
+  ],
+  { deviceScaleFactor: 2 },
+);

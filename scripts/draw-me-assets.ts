@@ -1,12 +1,6 @@
 // Draws the pictures of the personal pages under public/assets/images through headless Chromium.
 // Run with `npx tsx scripts/draw-me-assets.ts`; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+import { rasterizeAssets } from './drawAssets';
 
 // A head-and-shoulders figure in the theme's teal, drawn to be clipped from the top down.
 const defaultAvatar = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="428" viewBox="0 0 400 428">
@@ -26,22 +20,7 @@ const appIconFill = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height=
   <path d="M40 12a20 20 0 1 0 12 34A16 16 0 0 1 40 12z" fill="#5EFFF4"/>
 </svg>`;
 
-const pictures: { path: string; svg: string; width: number; height: number }[] = [
-  { path: 'icon/default_avatar.png', svg: defaultAvatar, width: 400, height: 428 },
-  { path: 'app/icon-fill.png', svg: appIconFill, width: 240, height: 240 },
-];
-
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const page = await browser.newPage();
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
-    const target = join(out, picture.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-    console.log(`drew ${picture.path}`);
-  }
-} finally {
-  await browser.close();
-}
+await rasterizeAssets([
+  { svg: defaultAvatar, target: 'icon/default_avatar.png' },
+  { svg: appIconFill, target: 'app/icon-fill.png' },
+]);

@@ -1,13 +1,7 @@
 // Draws the pictures of the splash and login pages under public/assets/images: SVG files as they
 // are, raster ones through headless Chromium (so the CJK lettering uses the system's Noto Sans CJK).
 // Run with `npx tsx scripts/draw-shell-assets.ts`; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+import { rasterizeAssets, saveAsset } from './drawAssets';
 
 /** A small deterministic generator, so the drawn stars stay where they are between runs. */
 function random(seed: number): () => number {
@@ -107,38 +101,11 @@ const baby = `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="400" v
   <circle cx="268" cy="222" r="12" fill="#FF9FB2" fill-opacity="0.6"/>
 </svg>`;
 
-function save(path: string, content: string | Buffer): void {
-  const target = join(out, path);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, content);
-  console.log(`drew ${path}`);
-}
+saveAsset('icon/hi.svg', hi);
+saveAsset('icon/welcome.svg', welcome);
+saveAsset('icon/star_white_shadow.svg', starShadow);
 
-save('icon/hi.svg', hi);
-save('icon/welcome.svg', welcome);
-save('icon/star_white_shadow.svg', starShadow);
-
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  const page = await browser.newPage();
-  const raster: ReadonlyArray<readonly [svg: string, target: string, quality?: number]> = [
-    [splash, 'bg/splash.jpg', 72],
-    [baby, 'icon/baby.png'],
-  ];
-  for (const [svg, target, quality] of raster) {
-    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
-    await page.setViewportSize({ width: Number(width), height: Number(height) });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const jpeg = quality !== undefined;
-    save(
-      target,
-      await page.locator('svg').screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        quality,
-        omitBackground: !jpeg,
-      }),
-    );
-  }
-} finally {
-  await browser.close();
-}
+await rasterizeAssets([
+  { svg: splash, target: 'bg/splash.jpg', jpegQuality: 72 },
+  { svg: baby, target: 'icon/baby.png' },
+]);

@@ -352,4 +352,23 @@ describe('login and what persists', () => {
       page(Interaction.fromJson)((await call('GET', '/api/comments?per_page=5', undefined, fresh)).json).data,
     ).toEqual([]);
   });
+
+  it('hands the wall other fans’ comments a batch at a time, going round them all', async () => {
+    const fresh = await loginAs(server);
+    await call('POST', '/api/stars/star-lin/subscribe', undefined, fresh);
+    const { json } = await call('GET', '/api/anniversaries?by=ta&star_sid=star-lin', undefined, fresh);
+    const birthday = page(Anniversary.fromJson)(json).data.find((a) => a.title === '林星澜生日')!;
+    const ask = async () =>
+      list(Interaction.fromJson)(
+        (await call('GET', `/api/user_anniversary/comments/${birthday.sid}/others`, undefined, fresh)).json,
+      ).map((c) => c.sid);
+    const batches = [await ask(), await ask(), await ask()];
+    for (const batch of batches) {
+      expect(batch).toHaveLength(3);
+      expect(new Set(batch).size).toBe(3);
+    }
+    // the next batch moves on to comments the first did not hold
+    expect(batches[1].filter((sid) => !batches[0].includes(sid))).not.toEqual([]);
+    expect(new Set(batches.flat()).size).toBeGreaterThan(3);
+  });
 });

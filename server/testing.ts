@@ -35,3 +35,23 @@ export function clientHeaders(token?: string): Record<string, string> {
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   };
 }
+
+/** A new user subscribed to `starSid`: its token, and the sid of its copy of a star anniversary by title. */
+export async function subscribedFan(
+  server: StandInServer,
+  starSid = 'star-lin',
+): Promise<{ token: string; anniversarySid: (title: string) => string }> {
+  const token = await loginAs(server);
+  const headers = { authorization: `Bearer ${token}` };
+  await server.inject({ method: 'POST', url: `/api/stars/${starSid}/subscribe`, headers });
+  const listed = await server.inject({ url: `/api/anniversaries?by=ta&star_sid=${starSid}`, headers });
+  const copies = (listed.json() as { data: { sid: string; title: string }[] }).data;
+  return {
+    token,
+    anniversarySid: (title) => {
+      const found = copies.find((a) => a.title === title);
+      if (!found) throw new Error(`no anniversary "${title}" of ${starSid}`);
+      return found.sid;
+    },
+  };
+}

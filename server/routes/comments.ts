@@ -10,6 +10,8 @@ import { ITEM_TYPES, type CommentRecord, type ItemType, type UserRecord } from '
 import { uploadedAsset } from './uploadKeys';
 
 export const COMMENT_MAX = 500;
+/** Other users' comments the wall gets at a time; each ask moves on to the next ones. */
+export const WALL_BATCH = 3;
 
 type TargetParams = { Params: { type: string; sid: string } };
 
@@ -34,8 +36,17 @@ function newestFirst(a: CommentRecord, b: CommentRecord): number {
   return b.createdAt - a.createdAt;
 }
 
+/** The `ask`-th batch of `all`, going round: every comment shows in turn, none twice in a batch. */
+export function batchOf<T>(all: readonly T[], ask: number): T[] {
+  if (all.length <= WALL_BATCH) return [...all];
+  const start = (ask * WALL_BATCH) % all.length;
+  return Array.from({ length: WALL_BATCH }, (_, i) => all[(start + i) % all.length]);
+}
+
 export function commentRoutes(api: FastifyInstance, context: ServerContext): void {
   const { store } = context;
+  /** How often each user asked for each wall's other comments. */
+  const wallAsks = new Map<string, number>();
 
   api.get<TargetParams>('/:type/comments/:sid', async (request) => {
     const view = viewOf(context, request);
@@ -58,7 +69,10 @@ export function commentRoutes(api: FastifyInstance, context: ServerContext): voi
       const target = store.anniversaries.get(c.targetSid);
       return target !== undefined && threadOf(target) === thread;
     });
-    return others.sort(newestFirst).map((c) => interactionJson(view, c));
+    const askKey = `${user.uuid} ${record.sid}`;
+    const ask = wallAsks.get(askKey) ?? 0;
+    wallAsks.set(askKey, ask + 1);
+    return batchOf(others.sort(newestFirst), ask).map((c) => interactionJson(view, c));
   });
 
   api.post<TargetParams>('/:type/comments/:sid', async (request) => {

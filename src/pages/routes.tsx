@@ -11,6 +11,9 @@ const Growth = lazyPage(() => import('./growth/Growth/Growth').then((m) => m.Gro
 const AnniversaryEditPage = lazyPage(() =>
   import('./anniversary/AnniversaryEditPage/AnniversaryEditPage').then((m) => m.AnniversaryEditPage),
 );
+const HeartVoiceWall = lazyPage(() =>
+  import('./anniversary/HeartVoiceWall/HeartVoiceWall').then((m) => m.HeartVoiceWall),
+);
 const HomePage = lazyPage(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
 const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
 const SubscribeSearch = lazyPage(() =>
@@ -53,6 +56,7 @@ export function registerRoutes(): void {
     <AnniversaryEditPage anniversary={anniversary} sid={starSid ?? null} />
   );
   routeTable.anniversaryCreate = (starSid) => <AnniversaryEditPage anniversary={null} sid={starSid} />;
+  routeTable.heartVoiceWall = (anniversarySid) => <HeartVoiceWall sid={anniversarySid} />;
   routeTable.homeRoute = () => homeRoute();
   routeTable.login = loginRoute;
   routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);

@@ -1,17 +1,15 @@
-import { RefreshCw, Trash2 } from 'lucide-react';
+import { Trash2 } from 'lucide-react';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { DebugScaffold } from '../DebugScaffold';
 import { LogBody, useLogViewer } from '../logViewer';
 import { clearNativeLog, NATIVE_LOG_EMPTY, readNativeLog } from './nativeLog';
 
 /** The native widget host's log, read over the widget channel, and emptied after a question. */
 export function AndroidLogViewerPage() {
-  useScreenScale();
   const context = usePageContext();
   const { view, firstLoadRunning, scroller, refresh, reload } = useLogViewer(readNativeLog);
 
@@ -28,17 +26,12 @@ export function AndroidLogViewerPage() {
   };
 
   return (
-    <NavScaffold
+    <DebugScaffold
       title="Android 原生日志"
+      pageId="android-log-viewer"
       extendBodyBehindAppBar
-      showBackground
+      onRefresh={firstLoadRunning ? undefined : () => void refresh()}
       actions={[
-        <FluentBarAction
-          key="refresh"
-          icon={RefreshCw}
-          label="刷新"
-          onPressed={firstLoadRunning ? undefined : () => void refresh()}
-        />,
         <FluentBarAction
           key="clear"
           icon={Trash2}
@@ -46,11 +39,8 @@ export function AndroidLogViewerPage() {
           onPressed={firstLoadRunning ? undefined : () => void clear()}
         />,
       ]}
-      body={
-        <div data-page="android-log-viewer" style={{ position: 'absolute', inset: 0 }}>
-          <LogBody view={view} emptyText={NATIVE_LOG_EMPTY} native scroller={scroller} />
-        </div>
-      }
-    />
+    >
+      <LogBody view={view} emptyText={NATIVE_LOG_EMPTY} native scroller={scroller} />
+    </DebugScaffold>
   );
 }

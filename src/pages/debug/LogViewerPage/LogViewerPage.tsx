@@ -1,16 +1,14 @@
-import { RefreshCw, Share2 } from 'lucide-react';
+import { Share2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { DebugScaffold } from '../DebugScaffold';
 import { LogBody, useLogViewer } from '../logViewer';
 import { readAppLog, shareAppLog } from './appLog';
 
 /** The app's own log file, opened at its newest line, and shared as a file. */
 export function LogViewerPage() {
-  useScreenScale();
   const context = usePageContext();
   const { view, firstLoadRunning, scroller, refresh } = useLogViewer(readAppLog);
   // Once a read has succeeded the file counts as read, even if a later read fails.
@@ -25,17 +23,12 @@ export function LogViewerPage() {
   };
 
   return (
-    <NavScaffold
+    <DebugScaffold
       title="应用日志"
+      pageId="log-viewer"
       extendBodyBehindAppBar
-      showBackground
+      onRefresh={firstLoadRunning ? undefined : () => void refresh()}
       actions={[
-        <FluentBarAction
-          key="refresh"
-          icon={RefreshCw}
-          label="刷新"
-          onPressed={firstLoadRunning ? undefined : () => void refresh()}
-        />,
         <FluentBarAction
           key="share"
           icon={Share2}
@@ -43,11 +36,8 @@ export function LogViewerPage() {
           onPressed={firstLoadRunning ? undefined : () => void share()}
         />,
       ]}
-      body={
-        <div data-page="log-viewer" style={{ position: 'absolute', inset: 0 }}>
-          <LogBody view={view} emptyText="日志文件为空" native={false} scroller={scroller} />
-        </div>
-      }
-    />
+    >
+      <LogBody view={view} emptyText="日志文件为空" native={false} scroller={scroller} />
+    </DebugScaffold>
   );
 }

@@ -1,15 +1,11 @@
-import { Copy, Database, RefreshCw, Trash2 } from 'lucide-react';
+import { Copy, Database, Trash2 } from 'lucide-react';
 import { clipboard } from '@/platform/clipboard';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { Spinner } from '@/platform/ui/icons';
 import { sp, w } from '@/platform/ui/scale';
-import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { argbToCss, withOpacity } from '@/shared/theme/AppColors';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
-import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import {
   canDelete,
@@ -21,12 +17,11 @@ import {
   TYPE_BADGES,
   type PrefEntry,
 } from './prefEntries';
-import '../debug.css';
+import { DebugCardList, DebugIconButton, DebugScaffold } from '../DebugScaffold';
 import './storageDebug.css';
 
 /** Every preference with its kind and value; copy a value, or delete an entry after a question. */
 export function StorageDebugPage() {
-  useScreenScale();
   const context = usePageContext();
   // The store is read from memory: what other parts write later shows after "刷新".
   const entries = useLoadable(async () => readEntries(App.prefs));
@@ -55,45 +50,27 @@ export function StorageDebugPage() {
 
   const list = entries.value ?? [];
   return (
-    <NavScaffold
-      title="用户配置"
-      showBackground
-      actions={[
-        <FluentBarAction
-          key="refresh"
-          icon={RefreshCw}
-          label="刷新"
-          onPressed={() => void entries.reload()}
-        />,
-      ]}
-      body={
-        <div data-page="storage-debug" style={{ position: 'absolute', inset: 0 }}>
-          {loading ? (
-            <div className="debug-state">
-              <Spinner size={w(96)} stroke={w(8)} />
-            </div>
-          ) : list.length === 0 ? (
-            <div className="debug-state" data-part="storage-empty">
-              <Database size={sp(160)} />
-              <span>暂无存储数据</span>
-            </div>
-          ) : (
-            <div className="debug-page">
-              <div className="debug-list">
-                {list.map((entry) => (
-                  <EntryCard
-                    key={entry.key}
-                    entry={entry}
-                    onCopy={() => void copy(entry).catch((error: unknown) => copyFailed(error))}
-                    onDelete={() => void remove(entry.key)}
-                  />
-                ))}
-              </div>
-            </div>
-          )}
-        </div>
-      }
-    />
+    <DebugScaffold title="用户配置" pageId="storage-debug" onRefresh={() => void entries.reload()}>
+      <DebugCardList
+        loading={loading}
+        count={list.length}
+        empty={
+          <div className="debug-state" data-part="storage-empty">
+            <Database size={sp(160)} />
+            <span>暂无存储数据</span>
+          </div>
+        }
+      >
+        {list.map((entry) => (
+          <EntryCard
+            key={entry.key}
+            entry={entry}
+            onCopy={() => void copy(entry).catch(copyFailed)}
+            onDelete={() => void remove(entry.key)}
+          />
+        ))}
+      </DebugCardList>
+    </DebugScaffold>
   );
 
   function copyFailed(error: unknown) {
@@ -126,26 +103,14 @@ function EntryCard({
           </span>
         </div>
         {copiedValue(entry) !== null && (
-          <button
-            type="button"
-            className="debug-icon-button"
-            title="复制值"
-            aria-label="复制值"
-            onClick={onCopy}
-          >
+          <DebugIconButton label="复制值" onClick={onCopy}>
             <Copy size={w(56)} />
-          </button>
+          </DebugIconButton>
         )}
         {canDelete(entry.key) && (
-          <button
-            type="button"
-            className="debug-icon-button"
-            title="删除"
-            aria-label="删除"
-            onClick={onDelete}
-          >
+          <DebugIconButton label="删除" onClick={onDelete}>
             <Trash2 size={w(56)} />
-          </button>
+          </DebugIconButton>
         )}
       </div>
       <div className="storage-entry__value" data-part="pref-value">

@@ -1,21 +1,17 @@
-import { Lightbulb, RefreshCw, Trash2 } from 'lucide-react';
+import { Lightbulb, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { TipService } from '@/api/services/TipService';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { Spinner } from '@/platform/ui/icons';
 import { sp, w } from '@/platform/ui/scale';
-import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
-import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DebugCardList, DebugIconButton, DebugScaffold } from '../DebugScaffold';
 import { activeTips, KNOWN_TIPS, queryTips, withoutTip } from './tipStatus';
-import '../debug.css';
 
 /** The known tips that are active for the user on the server; forgetting one brings its prompt back. */
 export function TipDebugPage() {
-  useScreenScale();
   const context = usePageContext();
   const tips = useLoadable(queryTips, {
     // a failed query keeps the list it showed
@@ -57,46 +53,27 @@ export function TipDebugPage() {
 
   const active = activeTips(tips.value ?? {});
   return (
-    <NavScaffold
+    <DebugScaffold
       title="Tip 调试"
-      showBackground
-      actions={[
-        <FluentBarAction
-          key="refresh"
-          icon={RefreshCw}
-          label="刷新"
-          onPressed={loading ? undefined : () => void tips.reload()}
-        />,
-      ]}
-      body={
-        <div data-page="tip-debug" style={{ position: 'absolute', inset: 0 }}>
-          {loading ? (
-            <div className="debug-state">
-              <Spinner size={w(96)} stroke={w(8)} />
-            </div>
-          ) : active.length === 0 ? (
-            <div className="debug-state" data-part="tips-empty">
-              <Lightbulb size={sp(160)} />
-              <span>暂无活跃的 Tip</span>
-              <span className="debug-state__note">已知的 Tip Key: {KNOWN_TIPS.length}</span>
-            </div>
-          ) : (
-            <div className="debug-page">
-              <div className="debug-list">
-                {active.map((name) => (
-                  <TipCard
-                    key={name}
-                    name={name}
-                    deleting={deleting.has(name)}
-                    onDelete={() => void forget(name)}
-                  />
-                ))}
-              </div>
-            </div>
-          )}
-        </div>
-      }
-    />
+      pageId="tip-debug"
+      onRefresh={loading ? undefined : () => void tips.reload()}
+    >
+      <DebugCardList
+        loading={loading}
+        count={active.length}
+        empty={
+          <div className="debug-state" data-part="tips-empty">
+            <Lightbulb size={sp(160)} />
+            <span>暂无活跃的 Tip</span>
+            <span className="debug-state__note">已知的 Tip Key: {KNOWN_TIPS.length}</span>
+          </div>
+        }
+      >
+        {active.map((name) => (
+          <TipCard key={name} name={name} deleting={deleting.has(name)} onDelete={() => void forget(name)} />
+        ))}
+      </DebugCardList>
+    </DebugScaffold>
   );
 }
 
@@ -106,16 +83,9 @@ function TipCard({ name, deleting, onDelete }: { name: string; deleting: boolean
       <span className="debug-card__name" style={{ flex: 1 }}>
         {name}
       </span>
-      <button
-        type="button"
-        className="debug-icon-button"
-        title="删除"
-        aria-label="删除"
-        disabled={deleting}
-        onClick={onDelete}
-      >
+      <DebugIconButton label="删除" disabled={deleting} onClick={onDelete}>
         {deleting ? <Spinner size={w(48)} stroke={2} /> : <Trash2 size={w(56)} />}
-      </button>
+      </DebugIconButton>
     </div>
   );
 }

@@ -120,12 +120,10 @@ describe('the upload tester', () => {
     expect(document.querySelector('[data-result="大小"]')?.textContent).toBe('大小:1.50 KB');
     expect(button('开始上传').disabled).toBe(false);
 
+    // the card's effects run before a person could tap it
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.click(screen.getByRole('button', { name: `${server.origin}/f/first.png` }));
     await waitFor(() => expect(app.clipboard.text).toBe(`${server.origin}/f/first.png`));
-    // a loaded machine can take longer than the default second to draw the toast
-    await waitFor(
-      () => expect(document.querySelector('[role="status"]')?.textContent).toBe('已复制到剪贴板'),
-      { timeout: 3000 },
-    );
+    expect((await screen.findByRole('status', {}, { timeout: 3000 })).textContent).toBe('已复制到剪贴板');
   });
 });

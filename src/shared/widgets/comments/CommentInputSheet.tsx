@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UploadService } from '@/api/services/UploadService';
 import { CrossIcon, Spinner } from '@/platform/ui/icons';
+import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
@@ -17,15 +18,22 @@ export interface CommentInputSheetProps {
   /** The owner keeps the text, so it survives the sheet going and coming back. */
   text: string;
   onTextChange: (text: string) => void;
-  commentCount: number;
-  /** Creates the comment from the trimmed text and the uploaded voice's key; the sheet waits for it. */
+  title: string;
+  /** The empty field's hint. */
+  hint: string;
+  /**
+   * Creates the comment from the trimmed text and the uploaded voice's key; the sheet waits for it.
+   * It reports its own failure: the sheet then stays as it was, and the next send uploads again.
+   */
   onSubmit: (text: string, voiceKey: string | null) => Promise<void>;
   startInVoiceMode: boolean;
+  /** When given, the loading overlay shows this status while the voice uploads and the owner posts. */
+  busyStatus?: string;
 }
 
 /** Writing a comment: a text, a voice held on the record button, or both, and "发送". */
 export function CommentInputSheet(props: CommentInputSheetProps) {
-  const { onClose, text, onTextChange, commentCount, onSubmit, startInVoiceMode } = props;
+  const { onClose, text, onTextChange, title, hint, onSubmit, startInVoiceMode, busyStatus } = props;
   useScreenScale();
   const context = usePageContext();
   const insets = useInsets();
@@ -52,6 +60,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
     if (submitting.current) return;
     submitting.current = true;
     setSubmitting(true);
+    if (busyStatus !== undefined) LoadingOverlay.show(busyStatus, { mask: 'black' });
     try {
       let key: string | null = null;
       if (take) {
@@ -60,6 +69,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
           console.debug(`语音上传成功，key: ${key}`);
         } catch (failure) {
           console.debug('语音上传失败: ', failure);
+          if (busyStatus !== undefined) LoadingOverlay.dismiss();
           if (context.mounted)
             DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), {
               title: '语音上传失败',
@@ -69,6 +79,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
       }
       await onSubmit(trimmed, key);
     } finally {
+      if (busyStatus !== undefined) LoadingOverlay.dismiss();
       submitting.current = false;
       if (context.mounted) setSubmitting(false);
     }
@@ -82,7 +93,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
         style={{ paddingBottom: showVoicePanel ? 0 : Math.max(0, insets.keyboard) }}
       >
         <div className="comment-input__title">
-          <span>共{commentCount}条共鸣</span>
+          <span>{title}</span>
           <button type="button" className="comment-icon-button" aria-label="关闭" onClick={onClose}>
             <CrossIcon size={w(56)} />
           </button>
@@ -93,7 +104,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
             className="comment-input__field"
             rows={2}
             autoFocus={!showVoicePanel}
-            placeholder="看到这些让我想到…"
+            placeholder={hint}
             value={text}
             onChange={(e) => onTextChange(e.target.value)}
             onInput={(e) => {

@@ -104,7 +104,8 @@ export function CommentSheet({ list, sid, type, startInInputMode }: CommentSheet
         onClose={close}
         text={text}
         onTextChange={setText}
-        commentCount={comments.length}
+        title={`共${comments.length}条共鸣`}
+        hint="看到这些让我想到…"
         onSubmit={handleAddVoiceComment}
         startInVoiceMode={startWithVoice}
       />

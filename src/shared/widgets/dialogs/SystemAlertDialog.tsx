@@ -13,13 +13,19 @@ export function SystemAlertDialog({
   title,
   content,
   actions,
+  className,
 }: {
   title?: string;
   content: ReactNode;
   actions: DialogAction[];
+  /** A page's own look beside the dialog's (its fill, its text sizes). */
+  className?: string;
 }) {
   return (
-    <div className="system-dialog" aria-labelledby={title ? 'system-dialog-title' : undefined}>
+    <div
+      className={className ? `system-dialog ${className}` : 'system-dialog'}
+      aria-labelledby={title ? 'system-dialog-title' : undefined}
+    >
       {title && (
         <h2 id="system-dialog-title" className="system-dialog__title">
           {title}

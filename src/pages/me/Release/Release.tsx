@@ -1,0 +1,119 @@
+import { ThumbsUp, Trash2 } from 'lucide-react';
+import { useState } from 'react';
+import type { Interaction } from '@/api/models/Interaction';
+import { CommentService } from '@/api/services/CommentService';
+import { Spinner } from '@/platform/ui/icons';
+import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
+import { usePageContext } from '@/platform/ui/routeContext';
+import { w } from '@/platform/ui/scale';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { usePagedList } from '@/shared/loading/usePagedList';
+import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
+import { HeartVoiceCard } from '@/shared/widgets/comments/HeartVoiceCard';
+import { LoadableView } from '@/shared/widgets/LoadableView';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import './release.css';
+
+export const RELEASES_PAGE_SIZE = 20;
+
+export interface ReleaseProps {
+  /** The commentable type, "user_anniversary" from the heart-voice wall. */
+  type: string;
+  sid: string;
+}
+
+/** "我发布的": the user's own comments on one item, paged, played and deleted. */
+export function Release({ type, sid }: ReleaseProps) {
+  useScreenScale();
+  const context = usePageContext();
+  const [service] = useState(() => new CommentService());
+  const list = usePagedList<Interaction>(
+    (cursor) =>
+      service.getMyInteractions(RELEASES_PAGE_SIZE, { cursor, commentableType: type, commentableSid: sid }),
+    { deps: [type, sid], onError: (failure) => console.debug('加载我发布的失败: ', failure) },
+  );
+  // a failed pull-down shows the error view even over a shown list
+  const [refreshFailed, setRefreshFailed] = useState(false);
+
+  const refresh = async () => {
+    const outcome = await list.refresh();
+    if (context.mounted && outcome !== 'skipped') setRefreshFailed(outcome === 'failed');
+  };
+  const retry = async () => {
+    setRefreshFailed(false);
+    await list.retry();
+  };
+
+  const remove = (release: Interaction) =>
+    void deleteHeartVoice(context, {
+      sid: release.sid,
+      request: (commentSid) => service.delete(commentSid),
+      remove: () => list.mapItems((items) => items.filter((item) => item.sid !== release.sid)),
+    });
+
+  const state = refreshFailed ? { ...list, status: 'failed' as const, retry } : { ...list, retry };
+
+  return (
+    <NavScaffold
+      title="我发布的"
+      plain
+      showBackground
+      body={
+        <div className="release-page" data-page="releases" data-sid={sid}>
+          <LoadableView
+            state={state}
+            failed={{ title: '加载失败' }}
+            retryLabel="重试"
+            loading={
+              <div className="release-page__centre" role="progressbar" aria-label="正在加载">
+                <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+              </div>
+            }
+          >
+            {(items) =>
+              items.length === 0 ? (
+                <div className="release-page__centre release-page__empty">暂无心语</div>
+              ) : (
+                <PullToRefresh
+                  controller={list.refreshController}
+                  onRefresh={refresh}
+                  onLoading={list.loadMore}
+                  enablePullUp
+                  className="release-page__list"
+                >
+                  <div className="release-page__rows" data-count={items.length}>
+                    {items.map((release) => (
+                      <HeartVoiceCard
+                        key={release.sid}
+                        sid={release.sid}
+                        voiceUrl={release.voiceUrl}
+                        content={release.content}
+                        targetTitle={release.commentable?.title ?? null}
+                        meta={
+                          <>
+                            <ThumbsUp size={w(40)} aria-hidden="true" />
+                            <span className="release-page__likes" data-part="like-count">
+                              {release.like}
+                            </span>
+                            <button
+                              type="button"
+                              className="heart-voice-card__action"
+                              aria-label="删除心语"
+                              onClick={() => remove(release)}
+                            >
+                              <Trash2 size={w(48)} aria-hidden="true" />
+                            </button>
+                          </>
+                        }
+                      />
+                    ))}
+                  </div>
+                </PullToRefresh>
+              )
+            }
+          </LoadableView>
+        </div>
+      }
+    />
+  );
+}
