@@ -112,6 +112,12 @@ describe('the mine tab', () => {
     // The tab hears the deletions and loads its preview again once it is shown again.
     await page.goBack();
     await tab.getByText('互动后将会在这里显示').waitFor();
+
+    // Without a favourite the card leads to the growth tab.
+    await tab.getByRole('button', { name: '去开启收藏' }).click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: '成长' }).getAttribute('aria-selected'))
+      .toBe('true');
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });

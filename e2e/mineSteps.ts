@@ -1,20 +1,23 @@
 // Steps of the mine tab's flows: a user's favourites and comments made through the API.
 import type { Page } from 'playwright-core';
 import { touchDrag } from './gestures';
-import { apiLogin, callApi as call, userWithSubscriptions } from './meSteps';
+import { apiLogin, callApi as call } from './meSteps';
+import { freshPhone } from './shellSteps';
 
-/** Subscribes to all three stars and favourites `count` events and quotes; returns the number. */
+/** The stand-in's seeded stars, and the first quote of each (it names them "qt-<star>-1"). */
+const SEEDED_STARS = ['star-lin', 'star-su', 'star-gu'];
+const firstQuote = (star: string) => `qt-${star.replace(/^star-/, '')}-1`;
+
+/** A new user subscribed to the seeded stars, with `count` favourites and `comments` comments. */
 export async function userWithFavorites(count: number, comments = 0): Promise<string> {
-  const phone = await userWithSubscriptions(3);
+  const phone = freshPhone();
   const token = await apiLogin(phone);
+  for (const star of SEEDED_STARS) await call('POST', `/stars/${star}/subscribe`, token);
   const events = (await call('GET', '/events?per_page=50', token)) as { data: { sid: string }[] };
-  // Every quote of every star: each star's first (the stand-in names them "qt-<star>-1") and those after it.
-  const stars = (await call('GET', '/stars', token)) as { sid: string }[];
   const quotes: { sid: string }[] = [];
-  for (const star of stars) {
-    const first = `qt-${star.sid.replace(/^star-/, '')}-1`;
-    const after = (await call('GET', `/quotes?sid=${first}&limit=50`, token)) as { sid: string }[];
-    quotes.push({ sid: first }, ...after);
+  for (const star of SEEDED_STARS) {
+    const after = (await call('GET', `/quotes?sid=${firstQuote(star)}&limit=50`, token)) as { sid: string }[];
+    quotes.push({ sid: firstQuote(star) }, ...after);
   }
   const items = [
     ...events.data.map((event) => ({ type: 'star_event', sid: event.sid })),

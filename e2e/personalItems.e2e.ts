@@ -75,12 +75,12 @@ describe('the favourite card and the interaction item', () => {
     const own = block(page, 'own-favourites');
     await own.scrollIntoViewIfNeeded();
     await own.locator('[data-own-favourites="1"]').waitFor();
-    await own.getByRole('button', { name: '取消收藏' }).click();
+    await own.getByRole('button', { name: '移出收藏' }).click();
     const dialog = page.locator('.system-dialog');
     await dialog.getByText('确定要取消收藏吗?').waitFor();
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await own.getByRole('button', { name: '取消收藏' }).click();
+    await own.getByRole('button', { name: '移出收藏' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByText('已取消收藏').waitFor();
     await own.locator('[data-own-favourites="0"][data-withdrawn="1"]').waitFor();

@@ -5,6 +5,7 @@ import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { usePagedList, type PagedListHandle } from '@/shared/loading/usePagedList';
 import { LoadableView, type PlaceholderTexts } from '@/shared/widgets/LoadableView';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import './me.css';
 
@@ -52,14 +53,32 @@ export function usePersonalList<T>(
   };
 }
 
-export interface PersonalListViewProps<T> {
+export interface PersonalListPageProps<T> {
+  title: string;
+  /** The page's `data-page` name. */
+  page: string;
   list: PersonalList<T>;
   empty: PlaceholderTexts;
   children: (items: readonly T[]) => ReactNode;
 }
 
+/** A page of the personal area holding one list, under a plain bar with its title. */
+export function PersonalListPage<T>({ title, page, ...view }: PersonalListPageProps<T>) {
+  return (
+    <NavScaffold
+      title={title}
+      showBackground
+      body={
+        <div data-page={page} style={{ position: 'absolute', inset: 0 }}>
+          <PersonalListView {...view} />
+        </div>
+      }
+    />
+  );
+}
+
 /** Loading, error with "重试", empty, or the list with pull-down refresh and pull-up loading. */
-export function PersonalListView<T>({ list, empty, children }: PersonalListViewProps<T>) {
+function PersonalListView<T>({ list, empty, children }: Omit<PersonalListPageProps<T>, 'title' | 'page'>) {
   return (
     <LoadableView
       state={list}

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import type { Collection } from '@/api/models/Collection';
 import { CollectionService } from '@/api/services/CollectionService';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { CollectionCard } from '@/shared/widgets/personal/CollectionCard';
 import { collectionKey } from '../collectionKey';
-import { PERSONAL_PAGE_SIZE, PersonalListView, usePersonalList } from '../personalList';
+import { PERSONAL_PAGE_SIZE, PersonalListPage, usePersonalList } from '../personalList';
 import './favorites.css';
 
 /** All of the user's favourites as a two-column grid of cards, 20 a page. */
@@ -17,24 +16,21 @@ export function FavoritesPage() {
   );
   const removeAt = (index: number) => list.mapItems((items) => items.filter((_, i) => i !== index));
   return (
-    <NavScaffold
+    <PersonalListPage
       title="收藏"
-      showBackground
-      body={
-        <div data-page="favorites" style={{ position: 'absolute', inset: 0 }}>
-          <PersonalListView list={list} empty={{ title: '暂无收藏', subtitle: '收藏后将会在这里显示' }}>
-            {(items) => (
-              <div className="favorites-grid" data-part="favorites-grid" data-count={items.length}>
-                {items.map((collection, index) => (
-                  <div className="favorites-grid__cell" key={collectionKey(collection, index)}>
-                    <CollectionCard collection={collection} onCanceled={() => removeAt(index)} />
-                  </div>
-                ))}
-              </div>
-            )}
-          </PersonalListView>
+      page="favorites"
+      list={list}
+      empty={{ title: '暂无收藏', subtitle: '收藏后将会在这里显示' }}
+    >
+      {(items) => (
+        <div className="favorites-grid" data-part="favorites-grid" data-count={items.length}>
+          {items.map((collection, index) => (
+            <div className="favorites-grid__cell" key={collectionKey(collection, index)}>
+              <CollectionCard collection={collection} onCanceled={() => removeAt(index)} />
+            </div>
+          ))}
         </div>
-      }
-    />
+      )}
+    </PersonalListPage>
   );
 }

@@ -3,9 +3,8 @@ import type { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { InteractionListItem } from '@/shared/widgets/personal/InteractionListItem';
-import { PERSONAL_PAGE_SIZE, PersonalListView, usePersonalList } from '../personalList';
+import { PERSONAL_PAGE_SIZE, PersonalListPage, usePersonalList } from '../personalList';
 import { deleteInteraction } from './deleteInteraction';
 import './interactions.css';
 
@@ -24,26 +23,23 @@ export function InteractionPage() {
     );
 
   return (
-    <NavScaffold
+    <PersonalListPage
       title="互动"
-      showBackground
-      body={
-        <div data-page="interactions" style={{ position: 'absolute', inset: 0 }}>
-          <PersonalListView list={list} empty={{ title: '暂无互动', subtitle: '快去参与互动吧' }}>
-            {(items) => (
-              <div className="interaction-list" data-part="interaction-list" data-count={items.length}>
-                {items.map((interaction) => (
-                  <InteractionListItem
-                    key={interaction.sid}
-                    interaction={interaction}
-                    onDelete={() => void remove(interaction)}
-                  />
-                ))}
-              </div>
-            )}
-          </PersonalListView>
+      page="interactions"
+      list={list}
+      empty={{ title: '暂无互动', subtitle: '快去参与互动吧' }}
+    >
+      {(items) => (
+        <div className="interaction-list" data-part="interaction-list" data-count={items.length}>
+          {items.map((interaction) => (
+            <InteractionListItem
+              key={interaction.sid}
+              interaction={interaction}
+              onDelete={() => void remove(interaction)}
+            />
+          ))}
         </div>
-      }
-    />
+      )}
+    </PersonalListPage>
   );
 }

@@ -87,7 +87,7 @@ export function CollectionCard({ collection, onCanceled }: CollectionCardProps) 
       <button
         type="button"
         className="collection-card__heart"
-        aria-label="取消收藏"
+        aria-label="移出收藏"
         onClick={() => void askToWithdraw()}
       >
         <img src={asset('assets/images/icon/favorite_active.svg')} alt="" />

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Collection, Sentence, Tag, TimelineItem } from '@/api/models';
 import { Request } from '@/api/Request';
 import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
-import { Navigator } from '@/platform/ui/Navigator';
+import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
-import { LivePageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
+import type { LivePageContext } from '@/platform/ui/PageContext';
 import { captureConsole } from '@/test/console';
+import { openTestPage } from '@/test/livePage';
 import { routeTable } from '@/utils/navigation';
 import { collectionLook, favouriteTarget, openCollection, withdrawFavourite } from './collectionCardModel';
 
@@ -115,11 +115,7 @@ describe('favourites on the server', () => {
     await connectServices(api.origin);
     toastQueue.reset();
     LoadingOverlay.dismiss();
-    navigator = new Navigator();
-    const route = Route.page(() => null, { duration: 0 });
-    void navigator.push(route);
-    page = new LivePageContext(navigator, route);
-    page.mount();
+    ({ navigator, page } = openTestPage());
     api.answer({});
   });
   afterEach(() => {
@@ -158,7 +154,7 @@ describe('favourites on the server', () => {
     let told = 0;
     await withdrawFavourite(page, new Collection(at, null, quote()), () => told++);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(toastQueue.current?.message).toMatch(/^取消收藏失败: .*收藏不存在/);
+    expect(toastQueue.current?.message).toBe('取消收藏失败: 收藏不存在');
     expect(told).toBe(0);
   });
 
@@ -186,6 +182,6 @@ describe('favourites on the server', () => {
     openCollection(page, new Collection(at, event(), null));
     openCollection(page, new Collection(at, null, null));
     // Route builders run when the route draws; the names on the stack tell what was pushed.
-    expect(navigator.routes.map((route) => route.name).slice(1)).toEqual(['quote_q_5', 'growth_ev_7']);
+    expect(navigator.routes.map((route) => route.name).slice(2)).toEqual(['quote_q_5', 'growth_ev_7']);
   });
 });

@@ -2,7 +2,7 @@ import type { Collection } from '@/api/models/Collection';
 import { CollectionService } from '@/api/services/CollectionService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
 import { PageNavigator } from '@/utils/navigation';
 
 /** What a favourite card draws: a quote look or an event look. */
@@ -74,7 +74,9 @@ export async function withdrawFavourite(
   } catch (failure) {
     LoadingOverlay.dismiss();
     if (context.mounted)
-      DialogUtil.showToast(context, `取消收藏失败: ${String(failure)}`, { style: ToastStyle.error });
+      DialogUtil.showToast(context, `取消收藏失败: ${errorMessageOf(failure, String(failure))}`, {
+        style: ToastStyle.error,
+      });
     return;
   }
   LoadingOverlay.dismiss();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Collection, Interaction, Sentence, TimelineItem } from '@/api/models';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
@@ -69,6 +69,17 @@ const eventFavourite = (coverUrl: string) =>
 const routeNames = (navigator: { routes: readonly { name: string | null }[] }) =>
   navigator.routes.slice(1).map((route) => route.name);
 
+/** A quote card, what its owner is told, and every status the loading overlay goes through. */
+function cardWithOverlayWatch() {
+  const canceled = vi.fn();
+  renderNavigator(<CollectionCard collection={quoteFavourite} onCanceled={canceled} />);
+  const shown: (string | null)[] = [];
+  const listen = () => shown.push(LoadingOverlay.state?.status ?? null);
+  LoadingOverlay.addListener(listen);
+  onTestFinished(() => LoadingOverlay.removeListener(listen));
+  return { canceled, shown };
+}
+
 describe('CollectionCard', () => {
   it('draws a quote with its full day and speaker, an event with its year, white on a cover even when it fails', () => {
     renderNavigator(
@@ -96,7 +107,7 @@ describe('CollectionCard', () => {
     const { navigator } = renderNavigator(
       <CollectionCard collection={quoteFavourite} onCanceled={() => undefined} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     expect(navigator.topRoute?.kind).toBe('dialog');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -107,12 +118,8 @@ describe('CollectionCard', () => {
   });
 
   it('asks "取消" before "确定", and sends nothing when cancelled or dismissed', async () => {
-    const canceled = vi.fn();
-    renderNavigator(<CollectionCard collection={quoteFavourite} onCanceled={canceled} />);
-    const shown: (string | null)[] = [];
-    const listen = () => shown.push(LoadingOverlay.state?.status ?? null);
-    LoadingOverlay.addListener(listen);
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    const { canceled, shown } = cardWithOverlayWatch();
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     const dialog = document.querySelector<HTMLElement>('.system-dialog')!;
     expect(within(dialog).getByText('确定要取消收藏吗?')).toBeTruthy();
@@ -123,26 +130,20 @@ describe('CollectionCard', () => {
     ).toEqual(['取消', '确定']);
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     fireEvent.click(screen.getByTestId('popup-barrier'));
     await settle();
-    LoadingOverlay.removeListener(listen);
     expect(shown).toEqual([]);
     expect(canceled).not.toHaveBeenCalled();
   });
 
   it('goes on to the withdrawal after "确定" (here refused: nobody is logged in)', async () => {
-    const canceled = vi.fn();
-    renderNavigator(<CollectionCard collection={quoteFavourite} onCanceled={canceled} />);
-    const shown: (string | null)[] = [];
-    const listen = () => shown.push(LoadingOverlay.state?.status ?? null);
-    LoadingOverlay.addListener(listen);
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    const { canceled, shown } = cardWithOverlayWatch();
+    fireEvent.click(screen.getByRole('button', { name: '移出收藏' }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    LoadingOverlay.removeListener(listen);
     expect(shown).toEqual(['正在取消收藏...', null]);
     expect(toastQueue.current?.message).toMatch(/^取消收藏失败: /);
     expect(canceled).not.toHaveBeenCalled();
