@@ -28,15 +28,29 @@ function inlineEntryCss(): Plugin {
   };
 }
 
-/** The build settings that name a host the client talks to. */
-const ORIGIN_SETTINGS = [
+/** The build settings that name a host the client talks to (the diagnostics' probe targets too). */
+export const ORIGIN_SETTINGS = [
   'VITE_API_ORIGIN',
   'VITE_DOH_URL_1',
   'VITE_DOH_URL_2',
   'VITE_HTTPDNS_ENDPOINT',
+  'VITE_DIAG_PORTAL_URL',
+  'VITE_DIAG_IP_A_ORIGIN',
+  'VITE_DIAG_IP_B_ORIGIN',
+  'VITE_DIAG_IP_C_ORIGIN',
+  'VITE_DIAG_DNS_114',
+  'VITE_DIAG_DNS_BAIDU',
+  'VITE_DIAG_DNS_ALI',
+  'VITE_DIAG_DNS_TENCENT',
+  'VITE_DIAG_DOH_ALI',
+  'VITE_DIAG_DOH_TENCENT',
 ] as const;
 
 function hostOf(value: string): string | undefined {
+  // A bare IPv6 address (a resolver setting) has no port to separate.
+  if (!value.includes('://') && (value.match(/:/g) ?? []).length > 1 && !value.startsWith('[')) {
+    value = `[${value}]`;
+  }
   try {
     return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`).hostname;
   } catch {

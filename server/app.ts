@@ -10,6 +10,7 @@ import { anniversaryRoutes } from './routes/anniversaries';
 import { calendarRoutes } from './routes/calendar';
 import { commentRoutes } from './routes/comments';
 import { contentRoutes } from './routes/content';
+import { diagnosticsRoutes } from './routes/diagnostics';
 import { dnsRoutes, type DnsOptions } from './routes/dns';
 import { pageRoutes } from './routes/pages';
 import { starRoutes } from './routes/stars';
@@ -95,6 +96,7 @@ export function buildServer(options: BuildOptions = {}): StandInServer {
   uploadTargetRoutes(app, context);
   staticRoutes(app, context);
   dnsRoutes(app, options.dns ?? {});
+  diagnosticsRoutes(app);
   if (options.testControl) testControlRoutes(app, { store, failures });
   return app;
 }

@@ -22,6 +22,45 @@ function apiOrigin(): string {
   return url.origin;
 }
 
+/** A target of the network diagnostics: https, or plain http on loopback as the API origin allows. */
+function probeUrl(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  const url = new URL(value);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(`${name} must be https (or http on loopback): ${value}`);
+  }
+  return value;
+}
+
+/** A resolver's IP address: the diagnostics ask it directly, never through a name. */
+function ipAddress(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(value) && !/^[0-9a-f:]+:[0-9a-f:.]*$/i.test(value)) {
+    throw new Error(`${name} must be an IP address: ${value}`);
+  }
+  return value;
+}
+
+function port(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  if (!Number.isInteger(value) || value < 1 || value > 65535)
+    throw new Error(`${name} must be a port number`);
+  return value;
+}
+
+export interface IpService {
+  readonly origin: string;
+  /** The service's short name in the result (its domain unless set). */
+  readonly label: string;
+}
+
+/** A public-IP service of the diagnostics; null when no origin is set (the probe then skips it). */
+function ipService(letter: 'A' | 'B' | 'C', fallback: string): IpService | null {
+  if (setting(`VITE_DIAG_IP_${letter}_ORIGIN`, fallback) === '') return null;
+  const origin = new URL(probeUrl(`VITE_DIAG_IP_${letter}_ORIGIN`, fallback)).origin;
+  return { origin, label: setting(`VITE_DIAG_IP_${letter}_LABEL`, new URL(origin).hostname) };
+}
+
 function positiveNumber(name: string, fallback: number): number {
   const value = Number(setting(name, String(fallback)));
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
@@ -47,6 +86,31 @@ export const config = {
   isLoopback,
   /** Outside production builds an upload may go to plain HTTP on loopback (the stand-in server). */
   allowLoopbackHttpUploads: setting('MODE', 'production') !== 'production',
+  /** Targets of the network diagnostics page. */
+  diagnostics: {
+    /** The home page of a major public web portal (the web probe; its host fills the DNS test). */
+    portalUrl: probeUrl('VITE_DIAG_PORTAL_URL', 'https://www.baidu.com/'),
+    /** Public-IP services answering "/ip-js/" (script), "/ipJson.jsp" and "/getIP" (JSON). */
+    ipServices: {
+      a: ipService('A', ''),
+      b: ipService('B', 'https://whois.pconline.com.cn'),
+      c: ipService('C', ''),
+    },
+    /** Public resolvers asked over UDP, in the report's order, and the port they listen on. */
+    udpResolvers: {
+      dns114: ipAddress('VITE_DIAG_DNS_114', '114.114.114.114'),
+      baidu: ipAddress('VITE_DIAG_DNS_BAIDU', '180.76.76.76'),
+      ali: ipAddress('VITE_DIAG_DNS_ALI', '223.5.5.5'),
+      tencent: ipAddress('VITE_DIAG_DNS_TENCENT', '119.29.29.29'),
+    },
+    udpPort: port('VITE_DIAG_DNS_PORT', 53),
+    /** DNS-over-HTTPS hosts (the first the same address as the UDP "阿里DNS") and their port. */
+    dohHosts: {
+      ali: setting('VITE_DIAG_DOH_ALI', ipAddress('VITE_DIAG_DNS_ALI', '223.5.5.5')),
+      tencent: setting('VITE_DIAG_DOH_TENCENT', 'doh.pub'),
+    },
+    dohPort: port('VITE_DIAG_DOH_PORT', 443),
+  },
   /** The push service's application key for this app (24 hexadecimal digits). */
   pushAppKey: setting('VITE_PUSH_APP_KEY', ''),
   /** The push service's channel name. */

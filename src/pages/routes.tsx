@@ -32,6 +32,10 @@ const QuoteDetailGrowth = lazyPage(() =>
   import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
 );
 const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
+const DebugPage = lazyPage(() => import('./debug/DebugPage/DebugPage').then((m) => m.DebugPage));
+const NetworkDiagnosticsPage = lazyPage(() =>
+  import('./debug/NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
+);
 const NoticePage = lazyPage(() => import('./me/NoticePage/NoticePage').then((m) => m.NoticePage));
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
@@ -66,5 +70,7 @@ export function registerRoutes(): void {
   routeTable.celebrityAvatar = (subscription) =>
     Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
   routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
+  routeTable.debugPage = () => Route.page(() => <DebugPage />);
+  routeTable.networkDiagnostics = () => Route.page(() => <NetworkDiagnosticsPage />);
   routeTable.noticePage = () => <NoticePage />;
 }

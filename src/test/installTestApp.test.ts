@@ -58,8 +58,8 @@ describe('installTestApp', () => {
     expect(await loadPrefs()).toBe(second.prefs);
     expect(StorageUtil.getToken()).toBeNull();
     expect(AppProvider.instance).not.toBe(firstProvider);
-    second.appInfo.info = { versionName: '2.0.0', buildNumber: '7' };
-    expect(await appInfo().getInfo()).toEqual({ versionName: '2.0.0', buildNumber: '7' });
+    second.appInfo.info = { versionName: '2.0.0', buildNumber: '7', packageName: 'cc.quillmere.app' };
+    expect(await appInfo().getInfo()).toMatchObject({ versionName: '2.0.0', buildNumber: '7' });
   });
 
   it.each(ports)('answers %s with its own fake, not the platform one', (key, port) => {

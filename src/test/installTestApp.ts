@@ -28,6 +28,8 @@ import {
   createFakeNotificationPermission,
   type FakeNotificationPermission,
 } from '@/platform/notifications/fake';
+import { installNetDiag } from '@/platform/netDiag';
+import { createFakeNetDiag, type FakeNetDiag } from '@/platform/netDiag/fake';
 import { installPrefs } from '@/platform/prefs';
 import { createFakePrefs, type FakePrefs } from '@/platform/prefs/fake';
 import { installPushSdk } from '@/platform/pushSdk';
@@ -42,6 +44,7 @@ import { installWeChatSdk } from '@/platform/wechat';
 import { createFakeWeChatSdk, type FakeWeChatSdk } from '@/platform/wechat/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
 import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
+import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { App } from '@/shared/App';
 import { resetSingletons } from './resetSingletons';
 
@@ -65,6 +68,7 @@ export interface TestApp {
   audioRecorders: FakeAudioRecorders;
   audioPlayers: FakeAudioPlayers;
   clipboard: FakeClipboard;
+  netDiag: FakeNetDiag;
   weChat: FakeWeChatSdk;
 }
 
@@ -90,6 +94,7 @@ const installers: Installers = {
   audioRecorders: installAudioRecorders,
   audioPlayers: installAudioPlayers,
   clipboard: installClipboard,
+  netDiag: installNetDiag,
   weChat: installWeChatSdk,
 };
 
@@ -105,6 +110,8 @@ function install<K extends keyof TestApp>(app: TestApp, key: K): void {
  */
 export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
   resetSingletons();
+  // The overlay's settings are global: a test that changed them leaves none behind.
+  LoadingOverlay.resetSettings();
   const app: TestApp = {
     prefs: overrides.prefs ?? createFakePrefs(),
     files: overrides.files ?? createFakeFiles(),
@@ -124,6 +131,7 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     audioRecorders: overrides.audioRecorders ?? createFakeAudioRecorders(),
     audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
     clipboard: overrides.clipboard ?? createFakeClipboard(),
+    netDiag: overrides.netDiag ?? createFakeNetDiag(),
     weChat: overrides.weChat ?? createFakeWeChatSdk(),
   };
   App.prefs = app.prefs;

@@ -20,7 +20,27 @@ export interface ProviderOptions {
   readonly timeoutMs?: number;
 }
 
-const queryBoundMs = 3_000;
+/** The bound on one provider query. */
+export const DNS_QUERY_BOUND_MS = 3_000;
+
+/** The headers of an RFC 8484 POST. */
+export const DOH_HEADERS: Readonly<Record<string, string>> = {
+  Accept: 'application/dns-message',
+  'Content-Type': 'application/dns-message',
+  Connection: 'close',
+};
+
+/** One recursive query of type A for the name, as DNS wire bytes. */
+export function encodeAQuery(host: string): Uint8Array {
+  return new Uint8Array(
+    dnsPacket.encode({
+      type: 'query',
+      id: 0,
+      flags: dnsPacket.RECURSION_DESIRED,
+      questions: [{ type: 'A', class: 'IN', name: host }],
+    }),
+  );
+}
 
 function parseDohUrl(url: string): DohServer {
   const parsed = new URL(url);
@@ -29,11 +49,7 @@ function parseDohUrl(url: string): DohServer {
     port: parsed.port === '' ? 443 : Number(parsed.port),
     path: parsed.pathname,
     protocol: 'doh',
-    headers: {
-      Accept: 'application/dns-message',
-      'Content-Type': 'application/dns-message',
-      Connection: 'close',
-    },
+    headers: DOH_HEADERS,
   };
 }
 
@@ -49,7 +65,7 @@ export class DohResolver implements DNSProvider {
   ) {
     this.server = parseDohUrl(url);
     this.client = createHttpClient({ ca: options.ca });
-    this.timeoutMs = options.timeoutMs ?? queryBoundMs;
+    this.timeoutMs = options.timeoutMs ?? DNS_QUERY_BOUND_MS;
   }
 
   get name(): string {
@@ -63,17 +79,11 @@ export class DohResolver implements DNSProvider {
 
   private async query(host: string, signal: AbortSignal): Promise<string[]> {
     const { host: serverHost, port, path, headers } = this.server;
-    const message = dnsPacket.encode({
-      type: 'query',
-      id: 0,
-      flags: dnsPacket.RECURSION_DESIRED,
-      questions: [{ type: 'A', class: 'IN', name: host }],
-    });
     const answer = await this.client.send({
       method: 'POST',
       url: `https://${serverHost}:${port}${path}`,
       headers,
-      body: new Uint8Array(message),
+      body: encodeAQuery(host),
       signal,
     });
     if (answer.status !== 200) throw new Error(`DoH server ${serverHost} answered HTTP ${answer.status}`);

@@ -7,7 +7,9 @@ export interface DnsCacheEntry {
   readonly timestamp: number;
 }
 
-const lifetimeMinutes = 10;
+/** How long a lookup stays in the cache. */
+export const DNS_CACHE_LIFETIME_MINUTES = 10;
+const lifetimeMinutes = DNS_CACHE_LIFETIME_MINUTES;
 
 /** Whole minutes since the lookup, truncated toward zero, reaching ten. */
 export function isExpired(entry: DnsCacheEntry, now = Date.now()): boolean {

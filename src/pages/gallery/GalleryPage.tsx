@@ -1,5 +1,7 @@
 import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/AnniversaryGallerySection';
+import { DiagnosticsGalleryRow } from '@/pages/debug/DiagnosticsGalleryRow';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
+import { DebugGalleryRow } from '@/pages/debug/gallery/DebugGalleryRow';
 import { DebugToolsGalleryRow } from '@/pages/debug/gallery/DebugToolsGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
 import { PersonalPartsSection } from '@/shared/widgets/gallery/PersonalPartsSection';
@@ -11,7 +13,9 @@ export default function GalleryPage() {
       sections={
         <>
           <EditPageGalleryRow />
+          <DiagnosticsGalleryRow />
           <AnniversaryGallerySection />
+          <DebugGalleryRow />
           <DebugToolsGalleryRow />
           <PersonalPartsSection />
         </>

@@ -5,7 +5,7 @@ export interface FakeAppInfo extends AppInfo {
 }
 
 export function createFakeAppInfo(
-  info: AppVersion = { versionName: '1.2.0', buildNumber: '15' },
+  info: AppVersion = { versionName: '1.2.0', buildNumber: '15', packageName: 'cc.quillmere.app' },
 ): FakeAppInfo {
   return {
     info,

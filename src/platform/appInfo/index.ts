@@ -6,6 +6,8 @@ export interface AppVersion {
   versionName: string;
   /** For example "15". */
   buildNumber: string;
+  /** The installed package's name, for example "cc.quillmere.app". */
+  packageName: string;
 }
 
 export interface AppInfo {

@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { appId } from '../../../capacitor.config.json';
 import { version } from '../../../package.json';
 import type { AppInfo } from './index';
 
@@ -12,9 +13,11 @@ export function createWebAppInfo(): AppInfo {
   return {
     async getInfo() {
       // App.getInfo is not implemented on the web, so only ask the native side.
-      if (!Capacitor.isNativePlatform()) return { versionName: version, buildNumber: webBuildNumber };
+      if (!Capacitor.isNativePlatform()) {
+        return { versionName: version, buildNumber: webBuildNumber, packageName: appId };
+      }
       const info = await CapacitorApp.getInfo();
-      return { versionName: info.version, buildNumber: info.build };
+      return { versionName: info.version, buildNumber: info.build, packageName: info.id };
     },
   };
 }

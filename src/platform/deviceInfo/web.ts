@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import type { DeviceDetails, DeviceInfo } from './index';
+import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
+import type { AndroidBuildInfo, DeviceDetails, DeviceInfo } from './index';
 
 const UNKNOWN = 'unknown';
 
@@ -22,6 +23,10 @@ export function createWebDeviceInfo(): DeviceInfo {
       } catch {
         return { brand: UNKNOWN, model: UNKNOWN, release: UNKNOWN };
       }
+    },
+    // The fields of the system's build record need a native getter that this app does not ship.
+    async getBuildInfo(): Promise<AndroidBuildInfo> {
+      throw new NotAvailableOnPlatform('Android build information');
     },
   };
 }

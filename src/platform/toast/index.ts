@@ -21,6 +21,8 @@ export interface SystemToastLook {
 /** The platform's own plain toast: a line of text, no colour, no icon. */
 export interface SystemToast {
   show(options: SystemToastOptions): Promise<void>;
+  /** Takes the toast on screen away; rejects with `NotAvailableOnPlatform` where the platform cannot. */
+  cancel(): Promise<void>;
 }
 
 const slot = portSlot(

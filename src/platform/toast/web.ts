@@ -1,11 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
+import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
 import type { SystemToast, SystemToastOptions } from './index';
 import './systemToast.css';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
 const FADE_MS = 200;
+
+// Ends every system toast on screen.
+function cancelInPage(): void {
+  for (const shown of document.querySelectorAll('.system-toast')) shown.remove();
+}
 
 /**
  * In a browser the plugin needs web components we do not ship, so the toast is drawn in the page:
@@ -41,6 +47,11 @@ export function createWebSystemToast(): SystemToast {
       } else {
         showInPage(options);
       }
+    },
+    async cancel() {
+      // The plugin has no way to take its toast back.
+      if (Capacitor.isNativePlatform()) throw new NotAvailableOnPlatform('Cancelling a system toast');
+      cancelInPage();
     },
   };
 }

@@ -1,10 +1,12 @@
+import type { CSSProperties } from 'react';
 import { CheckCircleIcon, CrossIcon, InfoIcon, Spinner } from '../icons';
 import { sp, w } from '../scale';
 import { useListenable } from '../useListenable';
 import { useScreenScale } from '../useScreenScale';
-import { LoadingOverlay, type LoadingState } from './LoadingOverlay';
+import { LoadingIndicatorView } from './LoadingIndicators';
+import { blocksTaps, LoadingOverlay, type LoadingState } from './LoadingOverlay';
 import { SnackBar } from './SnackBar';
-import { toastQueue } from './ToastQueue';
+import { toastQueue, type ShownToast, type ToastPlacement } from './ToastQueue';
 import './overlay.css';
 
 /** The layers above every route: coloured toasts, snack bars and the loading overlay. */
@@ -19,9 +21,34 @@ export function OverlayHost() {
   );
 }
 
+function placementClass(placement: ToastPlacement): string {
+  return typeof placement === 'string' ? ` toast-layer--${placement}` : ' toast-layer--placed';
+}
+
+function ViewToast({ toast }: { toast: Extract<ShownToast, { kind: 'view' }> }) {
+  const { placement } = toast;
+  const placed: CSSProperties | undefined =
+    typeof placement === 'string'
+      ? undefined
+      : { position: 'absolute', left: placement.left, top: placement.top };
+  return (
+    <div className={`toast-layer${placementClass(placement)}`}>
+      <div
+        key={toast.id}
+        role="status"
+        className={`toast${toast.fading ? ' toast--fading' : ''}`}
+        style={placed}
+      >
+        {toast.view}
+      </div>
+    </div>
+  );
+}
+
 function ToastLayer() {
   const toast = useListenable(toastQueue, () => toastQueue.current);
   if (!toast) return null;
+  if (toast.kind === 'view') return <ViewToast toast={toast} />;
   return (
     <div className={`toast-layer${toast.centred ? ' toast-layer--centred' : ''}`}>
       <div
@@ -70,14 +97,25 @@ function SnackBarLayer() {
 function LoadingLayer() {
   const state = useListenable(LoadingOverlay, () => LoadingOverlay.state);
   if (!state) return null;
-  const blocks = state.mask !== 'none';
+  const { settings } = state;
+  const custom = settings.style === 'custom';
+  const position = state.kind === 'toast' ? settings.toastPosition : 'center';
   return (
     <div
-      className={`loading-layer loading-layer--${state.mask}`}
-      style={{ pointerEvents: blocks ? 'auto' : 'none' }}
+      className={`loading-layer loading-layer--${state.mask} loading-layer--at-${position}`}
+      style={{
+        pointerEvents: blocksTaps(state) ? 'auto' : 'none',
+        background: state.mask === 'custom' ? settings.maskColor : undefined,
+      }}
       data-testid="loading-overlay"
+      data-position={position}
+      onClick={settings.dismissOnTap ? () => LoadingOverlay.dismiss() : undefined}
     >
-      <div className={`loading-box${state.kind === 'toast' ? ' loading-box--toast' : ''}`} role="status">
+      <div
+        className={`loading-box loading-box--${settings.style}${state.kind === 'toast' ? ' loading-box--toast' : ''}`}
+        role="status"
+        style={custom ? { background: settings.backgroundColor, color: settings.textColor } : undefined}
+      >
         <LoadingIndicator state={state} />
         {state.status && <span className="loading-box__status">{state.status}</span>}
       </div>
@@ -86,11 +124,15 @@ function LoadingLayer() {
 }
 
 function LoadingIndicator({ state }: { state: LoadingState }) {
+  const { settings } = state;
+  const color = settings.style === 'custom' ? settings.indicatorColor : undefined;
   switch (state.kind) {
     case 'loading':
-      return <Spinner size={40} stroke={3} />;
+      return <LoadingIndicatorView type={settings.indicator} size={40} color={color} />;
     case 'progress':
-      return <Spinner size={40} stroke={3} value={state.progress ?? 0} />;
+      return (
+        <Spinner size={40} stroke={settings.progressLineWidth} color={color} value={state.progress ?? 0} />
+      );
     case 'success':
       return <CheckCircleIcon size={40} />;
     case 'error':

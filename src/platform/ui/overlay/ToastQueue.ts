@@ -4,7 +4,9 @@ import { ChangeNotifier } from '../ChangeNotifier';
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_MS = 350;
 
+/** The app's coloured pill with an icon and a text. */
 export interface ToastContent {
+  readonly kind?: 'pill';
   readonly message: string;
   /** CSS colour of the pill. */
   readonly color: string;
@@ -13,10 +15,21 @@ export interface ToastContent {
   readonly centred: boolean;
 }
 
-export interface ShownToast extends ToastContent {
+/** At an edge or the middle of the frame, or at a place given in logical pixels from the top left. */
+export type ToastPlacement = 'top' | 'center' | 'bottom' | { readonly left: number; readonly top: number };
+
+/** A view of the caller's own making. */
+export interface ViewToastContent {
+  readonly kind: 'view';
+  readonly view: ReactNode;
+  readonly placement: ToastPlacement;
+  readonly message?: undefined;
+}
+
+export type ShownToast = (ToastContent | ViewToastContent) & {
   readonly id: number;
   readonly fading: boolean;
-}
+};
 
 interface Bound {
   readonly mounted: boolean;
@@ -28,7 +41,7 @@ interface Bound {
  * when a toast falls due and that page is gone, it and everything queued behind it are dropped.
  */
 export class ToastQueue extends ChangeNotifier {
-  private waiting: ToastContent[] = [];
+  private waiting: (ToastContent | ViewToastContent)[] = [];
   private shown: ShownToast | null = null;
   private bound: Bound | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -46,9 +59,19 @@ export class ToastQueue extends ChangeNotifier {
     this.bound = context;
   }
 
-  enqueue(toast: ToastContent): void {
+  enqueue(toast: ToastContent | ViewToastContent): void {
     this.waiting.push(toast);
     if (!this.shown) this.showNext();
+  }
+
+  /** Takes the toast on screen away at once; the next one waiting follows. */
+  removeCurrent(): void {
+    if (!this.shown) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.shown = null;
+    this.notifyListeners();
+    this.showNext();
   }
 
   /** Forgets every toast and the binding (tests, or the root going away). */
