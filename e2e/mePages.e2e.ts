@@ -70,7 +70,7 @@ describe('the settings page', () => {
     await waitForHome(page);
     expect(await page.locator('.route-layer').count()).toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('tabpanel', { name: '我的' }).getByText('尚未登录').waitFor();
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('未登录', { exact: true }).waitFor();
     expect(await storedPref(page, 'auth_token')).toBeNull();
     expect(await widgetToken(page)).toBeUndefined();
     await context.close();

@@ -18,9 +18,8 @@ async function call(method: string, path: string, token: string | null, body?: u
   return answer.json();
 }
 
-/** A user with `count` subscriptions, made through the API as another device of theirs would. */
-export async function userWithSubscriptions(count: number): Promise<string> {
-  const phone = freshPhone();
+/** Logs the number in through the API (a user is made on the first login); the token of that login. */
+export async function apiLogin(phone: string): Promise<string> {
   await call('POST', '/phone-code', null, { phone, type: 'login' });
   const { token } = (await call('POST', '/login/phone-code', null, {
     phone,
@@ -28,6 +27,13 @@ export async function userWithSubscriptions(count: number): Promise<string> {
     platform: 'android',
     system: '13',
   })) as { token: string };
+  return token;
+}
+
+/** A user with `count` subscriptions, made through the API as another device of theirs would. */
+export async function userWithSubscriptions(count: number): Promise<string> {
+  const phone = freshPhone();
+  const token = await apiLogin(phone);
   const stars = (await call('GET', '/stars', token)) as { sid: string }[];
   for (const star of stars.slice(0, count)) await call('POST', `/stars/${star.sid}/subscribe`, token);
   return phone;
@@ -85,3 +91,6 @@ export async function pickAndCrop(page: Page, trigger: () => Promise<void>): Pro
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '完成' }).click();
 }
+
+/** A call of the stand-in's API, as another device of the user would make it. */
+export { call as callApi };

@@ -189,7 +189,7 @@ describe('home page', () => {
     await splash.getByRole('button', { name: '继续' }).click();
     await waitForHome(page);
     await selectTab(page, '我的');
-    await page.getByRole('tabpanel', { name: '我的' }).getByText('尚未登录').waitFor();
+    await page.getByRole('tabpanel', { name: '我的' }).getByText('未登录', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -30,7 +30,7 @@ describe('login', () => {
     await waitForHome(page);
     expect(await page.locator('.route-layer').count()).toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('tabpanel', { name: '我的' }).getByText('已登录').waitFor();
+    await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '设置' }).waitFor();
     // The login refreshes the home-screen widget (held in memory in a browser).
     await expect.poll(() => printed.some((text) => text.includes('✅ 小组件手动更新完成'))).toBe(true);
     expect(realErrors(errors)).toEqual([]);

@@ -22,7 +22,7 @@ export async function selectTab(page: Page, label: string): Promise<void> {
 /** From the home page: the mine tab's login button, to the login page. */
 export async function openLogin(page: Page): Promise<void> {
   await selectTab(page, '我的');
-  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '登录' }).click();
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '去登录' }).click();
   await page.locator('[data-page="login"]').waitFor();
 }
 

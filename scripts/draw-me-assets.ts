@@ -20,15 +20,28 @@ const defaultAvatar = `<svg xmlns="http://www.w3.org/2000/svg" width="400" heigh
   <path d="M40 428 C40 318 112 262 200 262 C288 262 360 318 360 428 Z" fill="url(#figure)"/>
 </svg>`;
 
+// The app icon filled to its square (the notices page clips it to a circle): the crescent on the night fill.
+const appIconFill = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 64 64">
+  <rect width="64" height="64" fill="#12121F"/>
+  <path d="M40 12a20 20 0 1 0 12 34A16 16 0 0 1 40 12z" fill="#5EFFF4"/>
+</svg>`;
+
+const pictures: { path: string; svg: string; width: number; height: number }[] = [
+  { path: 'icon/default_avatar.png', svg: defaultAvatar, width: 400, height: 428 },
+  { path: 'app/icon-fill.png', svg: appIconFill, width: 240, height: 240 },
+];
+
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   const page = await browser.newPage();
-  await page.setViewportSize({ width: 400, height: 428 });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${defaultAvatar}</body></html>`);
-  const target = join(out, 'icon/default_avatar.png');
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
-  console.log('drew icon/default_avatar.png');
+  for (const picture of pictures) {
+    await page.setViewportSize({ width: picture.width, height: picture.height });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
+    const target = join(out, picture.path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, await page.locator('svg').screenshot({ type: 'png', omitBackground: true }));
+    console.log(`drew ${picture.path}`);
+  }
 } finally {
   await browser.close();
 }

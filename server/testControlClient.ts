@@ -58,3 +58,8 @@ export const seedAnniversaries = (seed: {
   star_sid?: string;
   count?: number;
 }) => send('POST', '/anniversaries', seed);
+
+/** Gives the user of `phone` `count` more notices, newest first, cycling through every kind. */
+export const seedNotices = (seed: { phone: string; count: number }) => send('POST', '/notices', seed);
+/** Gives a star `count` made-up events older than its seeded ones (once per star and number). */
+export const seedOldEvents = (seed: { star_sid: string; count: number }) => send('POST', '/events', seed);

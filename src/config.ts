@@ -115,6 +115,10 @@ export const config = {
   pushAppKey: setting('VITE_PUSH_APP_KEY', ''),
   /** The push service's channel name. */
   pushChannel: setting('VITE_PUSH_CHANNEL', 'developer-default'),
+  /** The app's WeChat application id ("wx" and 16 hexadecimal digits); no default. */
+  weChatAppId: setting('VITE_WECHAT_APP_ID', ''),
+  /** The app's universal-link address registered with WeChat; no default. */
+  weChatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
 } as const;
 
 /**

@@ -5,6 +5,7 @@ import type { Failure, FailureSwitches } from '../http/failures';
 import { addAnniversary } from '../store/records';
 import type { Store } from '../store/Store';
 import { subscribe } from '../store/subscriptions';
+import { addTestNotices } from '../store/testNotices';
 
 export const TEST_PREFIX = '/__test';
 
@@ -120,6 +121,47 @@ export function testControlRoutes(
             title: `测试纪念日 ${i + 1}`,
             ageMode: 0,
             date: { year: today.getFullYear() - 1 - (i % 20), month: (i % 12) + 1, day: (i % 28) + 1 },
+          });
+        }
+        return { count };
+      });
+
+      // `count` more notices for the user of `phone` (of every kind, read and unread).
+      scope.post('/notices', async (request) => {
+        const body = objectBody(request.body);
+        const user = deps.store.findOrCreateUser(requiredText(body, 'phone', 20));
+        const count = optionalInt(body, 'count') ?? 0;
+        if (count < 0 || count > 500) throw badRequest('count must be 0..500');
+        addTestNotices(deps.store, user, count);
+        return { count };
+      });
+
+      // `count` made-up events of a star, older than every seeded one (2008 and before), so the
+      // seeded order stays. Asking again for the same star adds none twice.
+      scope.post('/events', async (request) => {
+        const body = objectBody(request.body);
+        const starSid = requiredText(body, 'star_sid', 64);
+        if (!deps.store.star(starSid)) throw notFound('no such star');
+        const count = optionalInt(body, 'count') ?? 0;
+        if (count < 0 || count > 500) throw badRequest('count must be 0..500');
+        const cover = deps.store.events.find((e) => e.starSid === starSid)?.cover;
+        if (!cover) throw badRequest('the star has no seeded event');
+        const tagIds = deps.store.tags.map((t) => t.id);
+        for (let i = 0; i < count; i++) {
+          const sid = `ev-old-${starSid}-${i + 1}`;
+          if (deps.store.event(sid)) continue;
+          const year = 2008 - Math.floor(i / 12);
+          const month = 12 - (i % 12);
+          deps.store.events.push({
+            sid,
+            starSid,
+            title: `往事回顾 ${i + 1}`,
+            date: `${year}-${String(month).padStart(2, '0')}-15T10:00:00+08:00`,
+            tagIds: [tagIds[i % tagIds.length], tagIds[(i + 1) % tagIds.length]],
+            cover,
+            like: 0,
+            favorite: 0,
+            repost: 0,
           });
         }
         return { count };

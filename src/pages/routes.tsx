@@ -32,6 +32,7 @@ const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then
 const NetworkDiagnosticsPage = lazyPage(() =>
   import('./debug/NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
 );
+const NoticePage = lazyPage(() => import('./me/NoticePage/NoticePage').then((m) => m.NoticePage));
 const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
@@ -65,4 +66,5 @@ export function registerRoutes(): void {
     Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
   routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
   routeTable.networkDiagnostics = () => Route.page(() => <NetworkDiagnosticsPage />);
+  routeTable.noticePage = () => <NoticePage />;
 }

@@ -40,6 +40,8 @@ import { installSystemToast } from '@/platform/toast';
 import { createFakeSystemToast, type FakeSystemToast } from '@/platform/toast/fake';
 import { installTokenVault, type TokenVault } from '@/platform/tokenVault';
 import { createFakeTokenVault } from '@/platform/tokenVault/fake';
+import { installWeChatSdk } from '@/platform/wechat';
+import { createFakeWeChatSdk, type FakeWeChatSdk } from '@/platform/wechat/fake';
 import { installWidgetBridge } from '@/platform/widgetBridge';
 import { createFakeWidgetHost, type FakeWidgetHost } from '@/platform/widgetBridge/fake';
 import { App } from '@/shared/App';
@@ -66,6 +68,7 @@ export interface TestApp {
   audioPlayers: FakeAudioPlayers;
   clipboard: FakeClipboard;
   netDiag: FakeNetDiag;
+  weChat: FakeWeChatSdk;
 }
 
 type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
@@ -91,6 +94,7 @@ const installers: Installers = {
   audioPlayers: installAudioPlayers,
   clipboard: installClipboard,
   netDiag: installNetDiag,
+  weChat: installWeChatSdk,
 };
 
 function install<K extends keyof TestApp>(app: TestApp, key: K): void {
@@ -125,6 +129,7 @@ export function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
     audioPlayers: overrides.audioPlayers ?? createFakeAudioPlayers(),
     clipboard: overrides.clipboard ?? createFakeClipboard(),
     netDiag: overrides.netDiag ?? createFakeNetDiag(),
+    weChat: overrides.weChat ?? createFakeWeChatSdk(),
   };
   App.prefs = app.prefs;
   for (const key of Object.keys(installers) as (keyof TestApp)[]) install(app, key);

@@ -87,13 +87,20 @@ export const DialogUtil = {
     DialogUtil.showMessage(context, errorMessageOf(failure, fallback));
   },
 
-  /** True when the user confirms; false on cancel or any other way of closing. */
+  /**
+   * True when the user confirms; false on cancel or any other way of closing. The dark dialog lists
+   * the confirm button first unless `cancelFirst`.
+   */
   async showConfirm(
     context: PageContext,
     content: string,
     confirmText: string,
     title: string,
-    { cancelText = '取消', light = false }: { cancelText?: string; light?: boolean } = {},
+    {
+      cancelText = '取消',
+      light = false,
+      cancelFirst = false,
+    }: { cancelText?: string; light?: boolean; cancelFirst?: boolean } = {},
   ): Promise<boolean> {
     const answer = await openDialog<boolean>(context, (close) =>
       light ? (
@@ -109,16 +116,21 @@ export const DialogUtil = {
         <SystemAlertDialog
           title={title}
           content={content}
-          actions={[
+          actions={inOrder(
             { label: confirmText, onPressed: () => close(true) },
             { label: cancelText, onPressed: () => close(false) },
-          ]}
+            cancelFirst,
+          )}
         />
       ),
     );
     return answer === true;
   },
 };
+
+function inOrder<A>(confirm: A, cancel: A, cancelFirst: boolean): A[] {
+  return cancelFirst ? [cancel, confirm] : [confirm, cancel];
+}
 
 /** Pushes a dialog route whose content closes it through `close`. */
 function openDialog<T>(

@@ -2,6 +2,7 @@ import { AnniversaryGallerySection } from '@/pages/anniversary/gallery/Anniversa
 import { DiagnosticsGalleryRow } from '@/pages/debug/DiagnosticsGalleryRow';
 import { EditPageGalleryRow } from '@/pages/anniversary/gallery/EditPageGalleryRow';
 import KitGallery from '@/shared/widgets/gallery/KitGallery';
+import { PersonalPartsSection } from '@/shared/widgets/gallery/PersonalPartsSection';
 
 /** The kit gallery with the rows of the pages' own shared pieces below the kit's. */
 export default function GalleryPage() {
@@ -12,6 +13,7 @@ export default function GalleryPage() {
           <EditPageGalleryRow />
           <DiagnosticsGalleryRow />
           <AnniversaryGallerySection />
+          <PersonalPartsSection />
         </>
       }
     />

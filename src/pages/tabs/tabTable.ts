@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AnniversaryTabPage } from '@/pages/anniversary/AnniversaryTabPage/AnniversaryTabPage';
+import { GrowthTabPage } from '@/pages/growth/GrowthTabPage/GrowthTabPage';
 import { HomeTabPage } from '@/pages/home/HomeTabPage/HomeTabPage';
-import { PendingMineTabPage, pendingTabPage } from './PendingTabPage/PendingTabPage';
+import { MineTabPage } from '@/pages/me/MineTabPage/MineTabPage';
 
 /** What the home page hands every tab page. */
 export interface TabPageProps {
@@ -17,13 +18,10 @@ export interface TabEntry {
   readonly page: ComponentType<TabPageProps>;
 }
 
-/**
- * The four tabs of the home page, in order. A tab whose page is not built yet shows a
- * placeholder page; each later page takes its line here.
- */
+/** The four tabs of the home page, in order. */
 export const tabTable: readonly TabEntry[] = [
   { icon: 'assets/images/tab/home.svg', label: '首页', page: HomeTabPage },
   { icon: 'assets/images/tab/commemoration.svg', label: '纪念日', page: AnniversaryTabPage },
-  { icon: 'assets/images/tab/growth.svg', label: '成长', page: pendingTabPage('成长') },
-  { icon: 'assets/images/tab/mine.svg', label: '我的', page: PendingMineTabPage },
+  { icon: 'assets/images/tab/growth.svg', label: '成长', page: GrowthTabPage },
+  { icon: 'assets/images/tab/mine.svg', label: '我的', page: MineTabPage },
 ];
