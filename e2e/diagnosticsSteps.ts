@@ -61,6 +61,7 @@ export const diagnosticsBar = (page: Page) => page.locator('[data-part="diagnost
 /** Starts a run from the intro or the bar and waits until its four cards have ended. */
 export async function runDiagnostics(page: Page): Promise<void> {
   const start = diagnosticsPage(page).getByRole('button', { name: '开始诊断' });
+  await diagnosticsPage(page).waitFor();
   if (await start.isVisible()) await start.click();
   else await diagnosticsBar(page).getByRole('button', { name: '诊断' }).click();
   await diagnosticsBar(page).getByRole('button', { name: '诊断' }).waitFor();

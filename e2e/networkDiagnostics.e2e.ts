@@ -11,10 +11,35 @@ import {
   probeCard,
   runDiagnostics,
 } from './diagnosticsSteps';
+import { mineTab } from './mineSteps';
+import { answerConsent, selectTab, waitForHome } from './shellSteps';
 
 const browser = sharedBrowser();
 
 describe('the network diagnostics', () => {
+  it('are offered on the mine tab once a request fails offline, and run there back online', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await answerDoh(context);
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    const action = mineTab(page).getByRole('button', { name: '网络诊断' });
+    await selectTab(page, '我的');
+    expect(await action.count()).toBe(0);
+    await context.setOffline(true);
+    // Any request the app makes now fails for network reasons: here the dashboard's.
+    await selectTab(page, '首页');
+    await selectTab(page, '我的');
+    await action.waitFor({ timeout: 15_000 });
+    await context.setOffline(false);
+    await action.click();
+    await runDiagnostics(page);
+    for (const title of ['百度连通性测试', 'API 接口连通性测试', '当前 IP 地址', '详细诊断']) {
+      expect(await probeCard(page, title).getAttribute('data-status')).toBe('success');
+    }
+    expect(realErrors(errors).filter((line) => !/ERR_INTERNET_DISCONNECTED/.test(line))).toEqual([]);
+    await context.close();
+  });
+
   it('fails its probes offline, then runs four cards back online, the browser limits stated, and copies the report', async () => {
     const { page, context, errors } = await openPhone(browser(), '/?gallery');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {

@@ -54,8 +54,8 @@ describe('origins of the test builds', () => {
         ),
       ].flatMap((m) => (m[1] ? [m[1]] : ['A', 'B', 'C'].map((letter) => `${m[2]}${letter}${m[3]}`))),
     );
-    // The WeChat settings name no host the client connects to (a browser has no WeChat).
-    const hostless = /_(LABEL|PORT|MS|BYTES|TOKEN|KEY|CHANNEL|NUMBER)$|^VITE_PUSH_|^VITE_WECHAT_/;
+    // The push and WeChat SDKs' settings name no host the client sends to.
+    const hostless = /_(LABEL|PORT|MS|BYTES|TOKEN|KEY|CHANNEL|NUMBER)$|^VITE_(PUSH|WECHAT)_/;
     const naming = [...read].filter((name) => !hostless.test(name));
     expect(naming.sort()).toEqual([...ORIGIN_SETTINGS].sort());
   });
