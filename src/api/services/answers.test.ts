@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BadRequestException, NotFoundException, ParseException } from '@/api/ApiException';
 import { cursorPage, fixtures } from '@/api/models/fixtures';
-import { Request } from '@/api/Request';
 import { App } from '@/shared/App';
 import { CollectionEvent, InteractionEvent } from '@/shared/events/events';
 import { captureConsole } from '@/test/console';
@@ -16,16 +15,9 @@ import {
   TipService,
   WidgetService,
 } from './index';
-import { connectServices, startRecordingApi, type RecordingApi } from './serviceTesting';
+import { connectServices, recordingApiForTests } from './serviceTesting';
 
-let api: RecordingApi;
-beforeAll(async () => {
-  api = await startRecordingApi();
-});
-afterAll(async () => {
-  await Request.resetForTests();
-  await api.close();
-});
+const api = recordingApiForTests();
 beforeEach(async () => {
   captureConsole();
   await connectServices(api.origin);

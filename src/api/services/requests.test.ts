@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Anniversary, AnniversaryUpdateItem } from '@/api/models';
 import { cursorPage, fixtures } from '@/api/models/fixtures';
 import type { JsonValue } from '@/api/models';
-import { Request } from '@/api/Request';
 import { captureConsole } from '@/test/console';
 import {
   AnniversaryService,
@@ -25,7 +24,7 @@ import {
   UserService,
   WidgetService,
 } from './index';
-import { connectServices, startRecordingApi, TEST_TOKEN, type RecordingApi } from './serviceTesting';
+import { connectServices, recordingApiForTests, TEST_TOKEN } from './serviceTesting';
 
 // Each row: what the service is asked, what the server answers, and the one request it must send
 // as "METHOD /path?query" (pairs in the order sent) with its JSON body.
@@ -37,14 +36,7 @@ type Row = readonly [
   body?: unknown,
 ];
 
-let api: RecordingApi;
-beforeAll(async () => {
-  api = await startRecordingApi();
-});
-afterAll(async () => {
-  await Request.resetForTests();
-  await api.close();
-});
+const api = recordingApiForTests();
 beforeEach(async () => {
   captureConsole();
   await connectServices(api.origin);

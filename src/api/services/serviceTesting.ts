@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 // Test helpers: services against a loopback HTTP server that records what it was sent.
 import { DNSResolver } from '@/api/dns/DNSResolver';
 import { Request } from '@/api/Request';
@@ -66,6 +67,36 @@ export async function startRecordingApi(): Promise<RecordingApi> {
       routes.set(request, { status, json });
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * One recording API for the tests of a file (or a describe block): started before them, closed
+ * after them with `Request` put back. Call it at the top of the file or block.
+ */
+export function recordingApiForTests(): RecordingApi {
+  let api: RecordingApi | null = null;
+  const current = (): RecordingApi => {
+    if (!api) throw new Error('The recording API is started in beforeAll; use it inside a test.');
+    return api;
+  };
+  beforeAll(async () => {
+    api = await startRecordingApi();
+  });
+  afterAll(async () => {
+    await Request.resetForTests();
+    await api?.close();
+  });
+  return {
+    get seen() {
+      return current().seen;
+    },
+    get origin() {
+      return current().origin;
+    },
+    answer: (json, status) => current().answer(json, status),
+    route: (request, json, status) => current().route(request, json, status),
+    close: () => current().close(),
   };
 }
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
-import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
 import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
@@ -11,17 +10,9 @@ import { AppProvider } from '@/shared/providers/AppProvider';
 import { captureConsole } from '@/test/console';
 import { saveProfileChange } from './saveProfileChange';
 
-let api: RecordingApi;
+const api = recordingApiForTests();
 let page: LivePageContext;
 let pageRoute: Route<boolean>;
-
-beforeAll(async () => {
-  api = await startRecordingApi();
-});
-afterAll(async () => {
-  await Request.resetForTests();
-  await api.close();
-});
 
 beforeEach(async () => {
   captureConsole();

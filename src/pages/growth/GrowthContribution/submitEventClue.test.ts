@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
 import { TimelineService } from '@/api/services/TimelineService';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
@@ -19,18 +18,11 @@ describe('toggleTag', () => {
 });
 
 describe('submitEventClue', () => {
-  let api: RecordingApi;
+  const api = recordingApiForTests();
   let navigator: Navigator;
   let page: LivePageContext;
   let pageRoute: Route;
 
-  beforeAll(async () => {
-    api = await startRecordingApi();
-  });
-  afterAll(async () => {
-    await Request.resetForTests();
-    await api.close();
-  });
   beforeEach(async () => {
     captureConsole();
     await connectServices(api.origin);

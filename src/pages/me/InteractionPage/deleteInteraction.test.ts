@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtures } from '@/api/models/fixtures';
 import { Interaction } from '@/api/models/Interaction';
-import { Request } from '@/api/Request';
 import { CommentService } from '@/api/services/CommentService';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
 import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
@@ -11,14 +10,7 @@ import { Route } from '@/platform/ui/Route';
 import { captureConsole } from '@/test/console';
 import { deleteInteraction } from './deleteInteraction';
 
-let api: RecordingApi;
-beforeAll(async () => {
-  api = await startRecordingApi();
-});
-afterAll(async () => {
-  await Request.resetForTests();
-  await api.close();
-});
+const api = recordingApiForTests();
 beforeEach(async () => {
   captureConsole();
   await connectServices(api.origin);

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Collection, Sentence, Tag, TimelineItem } from '@/api/models';
-import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
@@ -98,17 +97,9 @@ describe('collectionLook', () => {
 });
 
 describe('favourites on the server', () => {
-  let api: RecordingApi;
+  const api = recordingApiForTests();
   let page: LivePageContext;
   let navigator: Navigator;
-
-  beforeAll(async () => {
-    api = await startRecordingApi();
-  });
-  afterAll(async () => {
-    await Request.resetForTests();
-    await api.close();
-  });
 
   beforeEach(async () => {
     captureConsole();
