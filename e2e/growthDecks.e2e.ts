@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures } from '../server/testControlClient';
 import { appUrl, openPhone, realErrors, sharedBrowser } from './browser';
 import { centreOf, touchDrag } from './gestures';
+import { drawJpeg } from './pictures';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
 import { holdToRecord } from './voiceSteps';
 
@@ -120,6 +121,52 @@ describe('the event deck page', () => {
 
     mkdirSync('.e2e-artifacts', { recursive: true });
     await page.screenshot({ path: '.e2e-artifacts/event-deck.png' });
+    expect(realErrors(phone.errors)).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the event deck cover', () => {
+  it('takes a gallery picture as it is, scaled into 1920 × 1920, and the card shows it', async () => {
+    const phone = await loggedInGallery();
+    const { page } = phone;
+    const row = page.locator('[data-gallery="timeline"] .timeline__row').first();
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const card = page.locator('[data-page="event-deck"] [data-deck="card"] [data-event-card="ev-lin-1"]');
+    await card.waitFor();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/(_upload|api\/event-covers\/.*)$/.test(pathname)) sent.push(`${request.method()} ${pathname}`);
+    });
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      card.getByRole('button', { name: '换背景' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'wide.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawJpeg(page, 2400, 1600),
+    });
+    await page.getByRole('alert').filter({ hasText: '背景图更新成功' }).waitFor();
+    // no crop step: the picture went up as picked, within the limits and in its own shape
+    const cover = card.locator('img.event-card__cover[data-picture="ready"]');
+    await expect
+      .poll(() => cover.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+      .toEqual([1920, 1280]);
+    expect(sent).toEqual(['POST /_upload', 'PUT /api/event-covers/ev-lin-1']);
+
+    // the stand-in keeps the user's cover: the event opened again shows it
+    await page.goBack();
+    await page.locator('[data-page="event-deck"]').waitFor({ state: 'detached' });
+    await row.click();
+    await expect
+      .poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 10_000 })
+      .toBe(1920);
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/event-deck-cover.png' });
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.context.close();
   });

@@ -1,26 +1,71 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import type { GalleryPicker, PickedPicture } from './index';
+import type { GalleryPicker, PickedPicture, PickLimits } from './index';
 
-/** On the device: the plugin's gallery, one picture, no size or quality limit. */
-async function pickNatively(): Promise<PickedPicture | null> {
+const readAddress = async (webPath: string) => new Uint8Array(await (await fetch(webPath)).arrayBuffer());
+
+/** On the device: the plugin's gallery, one picture; the plugin applies the limits itself. */
+async function pickNatively(limits: PickLimits | undefined): Promise<PickedPicture | null> {
   try {
     const photo = await Camera.getPhoto({
       source: CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      quality: 100,
+      quality: limits?.quality ?? 100,
+      ...(limits ? { width: limits.maxWidth, height: limits.maxHeight } : {}),
     });
-    if (!photo.webPath) return null;
-    return { path: photo.path ?? photo.webPath, webPath: photo.webPath, release() {} };
+    const { webPath } = photo;
+    if (!webPath) return null;
+    return { path: photo.path ?? webPath, webPath, read: () => readAddress(webPath), release() {} };
   } catch (error) {
     if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return null;
     throw error;
   }
 }
 
+const withExtension = (name: string, extension: string) =>
+  /\.[^./]+$/.test(name) ? name.replace(/\.[^./]+$/, extension) : `${name}${extension}`;
+
+/**
+ * The picture within the limits, as the device's picker hands it over: a larger one scaled down
+ * (PNG stays PNG, anything else becomes JPEG), a JPEG encoded again at the quality. A picture the
+ * browser cannot decode (HEIC, say) is kept as it is, as is a smaller lossless one.
+ */
+async function withinLimits(file: File, limits: PickLimits): Promise<{ blob: Blob; name: string }> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return { blob: file, name: file.name };
+  }
+  try {
+    const scale = Math.min(1, limits.maxWidth / bitmap.width, limits.maxHeight / bitmap.height);
+    const jpeg = file.type === 'image/jpeg';
+    if (scale === 1 && !(jpeg && limits.quality < 100)) return { blob: file, name: file.name };
+    const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('没有可用的画布');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (encoded) => (encoded ? resolve(encoded) : reject(new Error('图片编码失败'))),
+        type,
+        limits.quality / 100,
+      ),
+    );
+    const name = type === 'image/jpeg' && !jpeg ? withExtension(file.name, '.jpg') : file.name;
+    return { blob, name };
+  } finally {
+    bitmap.close();
+  }
+}
+
 /** In a browser the plugin's file input loses the file name, which tells the format; ours keeps it. */
-function pickInBrowser(): Promise<PickedPicture | null> {
-  return new Promise((resolve) => {
+function pickInBrowser(limits: PickLimits | undefined): Promise<PickedPicture | null> {
+  return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -32,8 +77,22 @@ function pickInBrowser(): Promise<PickedPicture | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      const webPath = URL.createObjectURL(file);
-      finish({ path: file.name, webPath, release: () => URL.revokeObjectURL(webPath) });
+      const picked = limits ? withinLimits(file, limits) : Promise.resolve({ blob: file, name: file.name });
+      picked.then(
+        ({ blob, name }) => {
+          const webPath = URL.createObjectURL(blob);
+          finish({
+            path: name,
+            webPath,
+            read: async () => new Uint8Array(await blob.arrayBuffer()),
+            release: () => URL.revokeObjectURL(webPath),
+          });
+        },
+        (error: unknown) => {
+          input.remove();
+          reject(error);
+        },
+      );
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -42,5 +101,7 @@ function pickInBrowser(): Promise<PickedPicture | null> {
 }
 
 export function createWebGalleryPicker(): GalleryPicker {
-  return { pickImage: () => (Capacitor.isNativePlatform() ? pickNatively() : pickInBrowser()) };
+  return {
+    pickImage: (limits) => (Capacitor.isNativePlatform() ? pickNatively(limits) : pickInBrowser(limits)),
+  };
 }
