@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, PHONE, realErrors, sharedBrowser } from './browser';
-import { drawJpeg, pixelsAt, pngSize } from './pictures';
+import { handPicture, pixelsAt, pngSize } from './pictures';
 import { waitForHome } from './shellSteps';
 import { declineNotifications, logInFromInvitation, searchPage, typeQuery } from './subscribeSteps';
 
@@ -107,14 +107,10 @@ describe('the anniversary detail page', () => {
     await detail.getByRole('button', { name: '背景', exact: true }).click();
     const sheet = page.locator('[data-part="customization-sheet"]');
     await sheet.waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      sheet.getByRole('button', { name: '上传卡片背景' }).click(),
-    ]);
-    await chooser.setFiles({
+    await handPicture(page, () => sheet.getByRole('button', { name: '上传卡片背景' }).click(), {
+      width: 800,
+      height: 600,
       name: 'cover.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await drawJpeg(page, 800, 600),
     });
     await page.getByRole('heading', { name: '裁剪卡片背景' }).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

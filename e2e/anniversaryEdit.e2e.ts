@@ -18,8 +18,8 @@ import {
 } from './anniversaryEditSteps';
 import { alertText } from './shellSteps';
 
-// The anniversary lists are not on this branch: every result is read back through the edit page,
-// which loads the stored record from the stand-in by its sid.
+// Every result is read back through the edit page, which loads the stored record from the stand-in
+// by its sid. Each test has a new user of its own, so no other flow changes its anniversaries.
 const browser = sharedBrowser();
 
 const sidOf = (result: string) => result.split(' ')[1];
@@ -37,9 +37,7 @@ function sentDates(page: Page): string[] {
   return dates;
 }
 
-// Off until it passes reliably beside the other flows of the demonstration account: in the full
-// run its saves and the relation chips time out (they pass on their own).
-describe.skip('the anniversary edit page', () => {
+describe('the anniversary edit page', () => {
   it('creates Gregorian and lunar anniversaries, edits one and deletes them', async () => {
     const { page, context, errors } = await openEditGallery(browser());
     const dates = sentDates(page);

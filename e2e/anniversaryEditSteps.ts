@@ -1,23 +1,32 @@
-import { mkdirSync } from 'node:fs';
 // Steps of the anniversary edit flows, reached through the kit gallery's edit row.
+import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { seedAnniversaries } from '../server/testControlClient';
 import { PHONE, appUrl } from './browser';
-import { answerConsent, requestCode, submitLogin, waitForHome } from './shellSteps';
+import { answerConsent, freshPhone, requestCode, submitLogin, waitForHome } from './shellSteps';
+import { storedPref } from './meSteps';
 import { invitation } from './subscribeSteps';
 
-/** The stand-in's demonstration account: it has subscriptions, so the relation row offers stars. */
-export const DEMO_PHONE = '13800138000';
-
-/** A phone logged in as the demonstration account, showing the gallery's edit row. */
+/**
+ * A phone logged in as a new user of its own, subscribed to two stars (so the relation row offers
+ * stars), showing the gallery's edit row. No other flow touches the user's anniversaries.
+ */
 export async function openEditGallery(browser: Browser, timezoneId: string = PHONE.timezoneId) {
+  const phone = freshPhone();
+  await seedAnniversaries({ phone, subscribe: ['star-lin', 'star-su'] });
   const context = await browser.newContext({ ...PHONE, timezoneId });
   const login = await context.newPage();
   await login.goto(appUrl());
   await answerConsent(login, '同意');
   await waitForHome(login);
   await invitation(login).getByRole('button', { name: '登录' }).click();
-  await submitLogin(login, await requestCode(login, DEMO_PHONE));
-  await invitation(login).waitFor({ state: 'detached' });
+  await submitLogin(login, await requestCode(login, phone));
+  // the covered home page leaves the accessibility tree at once, so its cards say nothing here:
+  // the login is done once its page has gone and the token is stored for the next page to open
+  await login.locator('[data-page="login"]').waitFor({ state: 'detached' });
+  await waitForHome(login);
+  await expect.poll(() => storedPref(login, 'auth_token')).not.toBeNull();
   await login.close();
   // a page of its own: the logged-in app shell stays out of the gallery's way
   const page = await context.newPage();

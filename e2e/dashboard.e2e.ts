@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seedAnniversaries } from '../server/testControlClient';
 import { appUrl, openPhone, PHONE, realErrors, sharedBrowser, type PhonePage } from './browser';
-import { answerConsent, requestCode, submitLogin, waitForHome } from './shellSteps';
+import { logInFromMineTab } from './meSteps';
+import { answerConsent, freshPhone, requestCode, selectTab, submitLogin, waitForHome } from './shellSteps';
 import { invitation } from './subscribeSteps';
 
 // The home tab's dashboard against the stand-in: guest and demo account, the month calendar, the
@@ -114,6 +116,44 @@ describe('the home tab dashboard', () => {
     await calendar(page).getByRole('button', { name: '上个月' }).click();
     expect(await monthText(page)).toBe(start);
 
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("shows a day's anniversary in its details, which open the anniversary's page", async () => {
+    // A new user of its own: twelve yearly anniversaries of one star, the one of month m on day m
+    // (the seed's pattern), so this month has exactly one of them, on the day of its number.
+    const number = freshPhone();
+    await seedAnniversaries({ phone: number, star_sid: 'star-lin', count: 12 });
+    const { page, context, errors } = await openPhone(browser());
+    const days: { date: string; anniversaries: { sid: string; title: string }[] }[] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === '/api/calendar' && response.ok())
+        days.push(...((await response.json()) as typeof days));
+    });
+    await logInFromMineTab(page, number);
+    await selectTab(page, '首页');
+    const now = new Date();
+    const month = now.getMonth() + 1;
+    const date = `${now.getFullYear()}-${String(month).padStart(2, '0')}-${String(month).padStart(2, '0')}`;
+    const title = `测试纪念日 ${month}`;
+    const cell = calendar(page).locator(`[role="gridcell"][data-date="${date}"]`);
+    // the day shows the star's picture, unless it is today, which is selected and shows its number
+    if (now.getDate() !== month) await cell.locator('[data-avatar]').waitFor();
+    await cell.click();
+    await expect.poll(() => cell.getAttribute('aria-selected')).toBe('true');
+    const details = calendar(page).locator('[data-details="anniversary"]').filter({ hasText: title });
+    expect((await details.textContent())?.trim()).toContain(`${title} ${month}周年`);
+    expect(await calendar(page).locator('[data-details="almanac"]').count()).toBe(0);
+
+    const sid = days.find((day) => day.date === date)?.anniversaries.find((a) => a.title === title)?.sid;
+    expect(sid).toBeDefined();
+    await details.click();
+    const detail = page.locator(
+      `[data-route-name="anniversary_${sid}"] [data-page="anniversary-detail"][data-loaded="true"]`,
+    );
+    await detail.waitFor();
+    await expect.poll(() => detail.textContent()).toContain(title);
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });

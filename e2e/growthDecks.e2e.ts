@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures } from '../server/testControlClient';
 import { appUrl, openPhone, realErrors, sharedBrowser } from './browser';
 import { centreOf, touchDrag } from './gestures';
+import { handPicture } from './pictures';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
 import { holdToRecord } from './voiceSteps';
 
@@ -21,6 +22,13 @@ async function loggedInGallery() {
   await page.goto(new URL('/?gallery', appUrl()).toString());
   await page.locator('[data-gallery-section="growth-parts"]').waitFor();
   return phone;
+}
+
+/** Opens the event deck from the gallery timeline's first row (the star's first event). */
+async function openFirstEvent(page: Page) {
+  const row = page.locator('[data-gallery="timeline"] .timeline__row').first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
 }
 
 /** Throws the deck's top card and waits until the page reports the next index. */
@@ -52,9 +60,7 @@ describe('the event deck page', () => {
   it('opens from a timeline row, swipes, likes, takes a text and a voice comment and deletes one', async () => {
     const phone = await loggedInGallery();
     const { page } = phone;
-    const row = page.locator('[data-gallery="timeline"] .timeline__row').first();
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await openFirstEvent(page);
     const deckPage = page.locator('[data-page="event-deck"]');
     await deckPage.locator('[data-event-sid="ev-lin-1"] [data-deck="card"]').waitFor();
 
@@ -120,6 +126,45 @@ describe('the event deck page', () => {
 
     mkdirSync('.e2e-artifacts', { recursive: true });
     await page.screenshot({ path: '.e2e-artifacts/event-deck.png' });
+    expect(realErrors(phone.errors)).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('the event deck cover', () => {
+  it('takes a gallery picture as it is, scaled into 1920 × 1920, and the card shows it', async () => {
+    const phone = await loggedInGallery();
+    const { page } = phone;
+    await openFirstEvent(page);
+    const card = page.locator('[data-page="event-deck"] [data-deck="card"] [data-event-card="ev-lin-1"]');
+    await card.waitFor();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/(_upload|api\/event-covers\/.*)$/.test(pathname)) sent.push(`${request.method()} ${pathname}`);
+    });
+
+    await handPicture(page, () => card.getByRole('button', { name: '换背景' }).click(), {
+      width: 2400,
+      height: 1600,
+    });
+    await page.getByRole('alert').filter({ hasText: '背景图更新成功' }).waitFor();
+    // no crop step: the picture went up as picked, within the limits and in its own shape
+    const cover = card.locator('img.event-card__cover[data-picture="ready"]');
+    await expect
+      .poll(() => cover.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+      .toEqual([1920, 1280]);
+    expect(sent).toEqual(['POST /_upload', 'PUT /api/event-covers/ev-lin-1']);
+
+    // the stand-in keeps the user's cover: the event opened again shows it
+    await page.goBack();
+    await page.locator('[data-page="event-deck"]').waitFor({ state: 'detached' });
+    await openFirstEvent(page);
+    await expect
+      .poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 10_000 })
+      .toBe(1920);
+    mkdirSync('.e2e-artifacts', { recursive: true });
+    await page.screenshot({ path: '.e2e-artifacts/event-deck-cover.png' });
     expect(realErrors(phone.errors)).toEqual([]);
     await phone.context.close();
   });

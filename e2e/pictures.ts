@@ -22,6 +22,16 @@ export async function drawJpeg(page: Page, width: number, height: number): Promi
   return Buffer.from(base64, 'base64');
 }
 
+/** Taps `trigger`, which opens the gallery, and hands it a JPEG of the given size. */
+export async function handPicture(
+  page: Page,
+  trigger: () => Promise<void>,
+  { width, height, name = 'picture.jpg' }: { width: number; height: number; name?: string },
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: await drawJpeg(page, width, height) });
+}
+
 /** Width and height from a PNG's header. */
 export function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');

@@ -169,8 +169,12 @@ describe('a star clue', () => {
     expect((await sentClue).postDataJSON()).toEqual({ name, birthday: '1990-03-05' });
     await page.getByText('创建成功').waitFor();
     await declineNotifications(page, name);
-    await waitForHome(page);
-    expect(await page.locator('.route-layer').count()).toBe(1);
+    // the dashboard alone is the only route: the new star's countdown, and no tab bar (the pages
+    // below hold a dashboard too, so the landing is told by the stack, not by what shows)
+    await expect.poll(() => page.locator('.route-layer').count(), { timeout: 5000 }).toBe(1);
+    const only = page.locator('.route-layer[data-route-phase="active"]');
+    await only.locator('[data-section="anniversaries"]').getByText(name).first().waitFor();
+    expect(await page.getByRole('tab', { name: '首页' }).count()).toBe(0);
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });

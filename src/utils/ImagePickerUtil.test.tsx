@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installGalleryPicker } from '@/platform/camera';
 import { createFakeGalleryPicker, fakePicture, type FakeGalleryPicker } from '@/platform/camera/fake';
-import type { FileLocation } from '@/platform/files';
+import { installFiles, type FileLocation } from '@/platform/files';
+import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { renderNavigator } from '@/platform/ui/testing';
 import { App } from '@/shared/App';
@@ -107,6 +108,49 @@ describe('ImagePickerUtil.pickImage', () => {
     const { failure } = await pickWith();
     expect((failure as Error).message).toBe('选择或裁剪图片失败: disk full');
     expect(LoadingOverlay.isShowing).toBe(false);
+  });
+});
+
+describe('ImagePickerUtil.pickPicture', () => {
+  const LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 90 };
+  let disk: FakeFiles;
+  beforeEach(() => {
+    disk = createFakeFiles();
+    installFiles(disk);
+  });
+  afterEach(() => installFiles(null));
+
+  it.each([
+    ['a JPEG', 'DCIM/IMG_1.JPG', '.jpg'],
+    ['a PNG', 'Pictures/shot.png', '.png'],
+    ['a name without extension', 'content/42', '.jpg'],
+  ])(
+    'asks the picker for the limits, copies %s for the upload and lets the picture go',
+    async (_label, path, ext) => {
+      const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+      const picture = fakePicture(path, 'blob:picked', { bytes });
+      gallery.next = picture;
+      const result = await ImagePickerUtil.pickPicture(LIMITS);
+      expect(gallery.picks).toEqual([LIMITS]);
+      expect(result?.file).toMatchObject({
+        folder: 'temporary',
+        path: expect.stringMatching(new RegExp(`^pick/pick_\\d+\\${ext}$`)),
+      });
+      expect(await disk.readBytes(result!.file)).toEqual(bytes);
+      expect(picture.released).toBe(true);
+      expect(requests).toHaveLength(0);
+    },
+  );
+
+  it('gives no value for a cancelled choice, and rejects with a failed copy after letting the picture go', async () => {
+    gallery.next = null;
+    expect(await ImagePickerUtil.pickPicture(LIMITS)).toBeNull();
+
+    const picture = fakePicture('a.jpg');
+    gallery.next = picture;
+    disk.failWritesWith = new Error('disk full');
+    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('disk full');
+    expect(picture.released).toBe(true);
   });
 });
 

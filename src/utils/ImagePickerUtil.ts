@@ -1,5 +1,10 @@
-import type { FileLocation } from '@/platform/files';
-import { galleryPicker, type GalleryPicker, type PickedPicture } from '@/platform/camera';
+import {
+  galleryPicker,
+  type GalleryPicker,
+  type PickedPicture,
+  type PickImageOptions as GalleryPickOptions,
+} from '@/platform/camera';
+import { files, type FileLocation } from '@/platform/files';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { App } from '@/shared/App';
 import { imageCropper } from './crop/imageCropper';
@@ -19,8 +24,14 @@ export const MAX_RESULT_WIDTH = 1920;
 export const JPEG_QUALITY = 90;
 
 export interface ImagePickerResult {
-  /** The cropped JPEG. */
+  /** The cropped JPEG, or the picked picture as the picker handed it over. */
   readonly file: FileLocation;
+}
+
+/** The extension of the picked file's name ("photo.PNG" → ".png"); JPEG when it has none. */
+function extensionOf(path: string): string {
+  const match = /\.([A-Za-z0-9]+)$/.exec(path.split('/').pop() ?? path);
+  return match ? `.${match[1].toLowerCase()}` : '.jpg';
 }
 
 const HEIC_WARNING =
@@ -106,6 +117,26 @@ export const ImagePickerUtil = {
       throw new ImagePickFailure(text, error);
     } finally {
       picture?.release();
+    }
+  },
+
+  /**
+   * A plain gallery pick, no crop: the picture within `limits`, copied into the temporary folder
+   * for the upload. No value when the user cancels; a failure of the picker or the copy rejects.
+   */
+  async pickPicture(limits: GalleryPickOptions): Promise<ImagePickerResult | null> {
+    picker ??= galleryPicker();
+    const picture = await picker.pickImage(limits);
+    if (!picture) return null;
+    try {
+      const file: FileLocation = {
+        folder: 'temporary',
+        path: `pick/pick_${Date.now()}${extensionOf(picture.path)}`,
+      };
+      await files().writeBytes(file, await picture.readBytes());
+      return { file };
+    } finally {
+      picture.release();
     }
   },
 

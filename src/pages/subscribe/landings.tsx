@@ -14,11 +14,11 @@ export function restartAtSplash(navigator: Navigator): void {
 }
 
 /**
- * After a star clue: a new home page, whose first tab is the dashboard. The dashboard alone
- * (`routeTable.dashboard`) stays out of this until its route settles after the entrance: pushed
- * here it stayed entering, with nothing drawn.
+ * After a star clue: the dashboard alone, without the home page's tabs. Until the dashboard page
+ * is registered, the home page (whose first tab it is) stands in for it.
  */
 export function landOnDashboard(navigator: Navigator): void {
-  const route = routeTable.homeRoute?.();
+  const { dashboard, homeRoute } = routeTable;
+  const route = dashboard ? Route.page(() => dashboard(0)) : homeRoute?.();
   if (route) void navigator.pushAndRemoveUntil(route, nothingKept);
 }

@@ -4,8 +4,8 @@ export interface FakeGalleryPicker extends GalleryPicker {
   /** What the next pick answers: a picture, null (cancelled) or an Error thrown. */
   next: PickedPicture | null | Error;
   readonly calls: number;
-  /** The options of the last pick. */
-  readonly lastOptions: PickImageOptions | undefined;
+  /** The options of each pick so far, in order (undefined for a pick without). */
+  readonly picks: readonly (PickImageOptions | undefined)[];
 }
 
 export interface FakePictureDetails {
@@ -13,29 +13,38 @@ export interface FakePictureDetails {
   modifiedAt?: Date | null;
 }
 
-/** A picture at `path` whose address is `webPath` (a data URL works in tests). */
+/** A picture at `path` whose address is `webPath` (a data URL works in tests) and whose file holds `bytes`. */
 export function fakePicture(
   path: string,
   webPath = `blob:fake/${path}`,
-  { bytes = new Uint8Array([1, 2, 3]), modifiedAt = null }: FakePictureDetails = {},
-): PickedPicture {
-  return { path, webPath, size: bytes.length, modifiedAt, readBytes: async () => bytes, release() {} };
+  { bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), modifiedAt = null }: FakePictureDetails = {},
+): PickedPicture & { readonly released: boolean } {
+  let released = false;
+  return {
+    path,
+    webPath,
+    size: bytes.length,
+    modifiedAt,
+    readBytes: async () => bytes.slice(),
+    release() {
+      released = true;
+    },
+    get released() {
+      return released;
+    },
+  };
 }
 
 export function createFakeGalleryPicker(next: PickedPicture | null | Error = null): FakeGalleryPicker {
-  let calls = 0;
-  let lastOptions: PickImageOptions | undefined;
+  const picks: (PickImageOptions | undefined)[] = [];
   const fake: FakeGalleryPicker = {
     next,
     get calls() {
-      return calls;
+      return picks.length;
     },
-    get lastOptions() {
-      return lastOptions;
-    },
+    picks,
     async pickImage(options) {
-      calls++;
-      lastOptions = options;
+      picks.push(options);
       if (fake.next instanceof Error) throw fake.next;
       return fake.next;
     },

@@ -17,9 +17,17 @@ export interface PickedPicture {
   release(): void;
 }
 
+/**
+ * What the picker does to a picture before handing it over. With `maxWidth` and `maxHeight`, a
+ * larger one is scaled down into them, keeping its shape, and lossy pictures are encoded at
+ * `quality`; the browser does this itself. `quality` alone applies where the platform re-encodes
+ * (the device's JPEGs); a browser then hands over the file as it is.
+ */
 export interface PickImageOptions {
-  /** 1..100: where the platform re-encodes the picture (the device's JPEGs), at this quality; 100 when absent. */
-  quality?: number;
+  /** 1..100; 100 when absent. */
+  readonly quality?: number;
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
 }
 
 /** Picks one picture from the phone's gallery; resolves null when the user cancels. */

@@ -22,13 +22,18 @@ async function statPicked(
   }
 }
 
-/** On the device: the plugin's gallery, one picture, no size limit. */
-async function pickNatively({ quality = 100 }: PickImageOptions): Promise<PickedPicture | null> {
+/** On the device: the plugin's gallery, one picture; the plugin applies the limits itself. */
+async function pickNatively({
+  quality = 100,
+  maxWidth,
+  maxHeight,
+}: PickImageOptions): Promise<PickedPicture | null> {
   try {
     const photo = await Camera.getPhoto({
       source: CameraSource.Photos,
       resultType: CameraResultType.Uri,
       quality,
+      ...(maxWidth !== undefined && maxHeight !== undefined ? { width: maxWidth, height: maxHeight } : {}),
     });
     if (!photo.webPath) return null;
     const webPath = photo.webPath;
@@ -45,12 +50,64 @@ async function pickNatively({ quality = 100 }: PickImageOptions): Promise<Picked
   }
 }
 
+interface SizeLimits {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly quality: number;
+}
+
+const withExtension = (name: string, extension: string) =>
+  /\.[^./]+$/.test(name) ? name.replace(/\.[^./]+$/, extension) : `${name}${extension}`;
+
+/**
+ * The picture within the limits, as the device's picker hands it over: a larger one scaled down
+ * (PNG stays PNG, anything else becomes JPEG), a JPEG encoded again at the quality. A picture the
+ * browser cannot decode (HEIC, say) is kept as it is, as is a smaller lossless one.
+ */
+async function withinLimits(file: File, limits: SizeLimits): Promise<{ blob: Blob; name: string }> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return { blob: file, name: file.name };
+  }
+  try {
+    const scale = Math.min(1, limits.maxWidth / bitmap.width, limits.maxHeight / bitmap.height);
+    const jpeg = file.type === 'image/jpeg';
+    if (scale === 1 && !(jpeg && limits.quality < 100)) return { blob: file, name: file.name };
+    const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('没有可用的画布');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (encoded) => (encoded ? resolve(encoded) : reject(new Error('图片编码失败'))),
+        type,
+        limits.quality / 100,
+      ),
+    );
+    const name = type === 'image/jpeg' && !jpeg ? withExtension(file.name, '.jpg') : file.name;
+    return { blob, name };
+  } finally {
+    bitmap.close();
+  }
+}
+
 /**
  * In a browser the plugin's file input loses the file name, which tells the format; ours keeps it.
- * The browser hands over the file as it is, so the quality does not apply here.
+ * Without size limits the browser hands over the file as it is, so a quality alone does not apply.
  */
-function pickInBrowser(): Promise<PickedPicture | null> {
-  return new Promise((resolve) => {
+function pickInBrowser({
+  quality = 100,
+  maxWidth,
+  maxHeight,
+}: PickImageOptions): Promise<PickedPicture | null> {
+  const limits = maxWidth !== undefined && maxHeight !== undefined ? { maxWidth, maxHeight, quality } : null;
+  return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -62,15 +119,24 @@ function pickInBrowser(): Promise<PickedPicture | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      const webPath = URL.createObjectURL(file);
-      finish({
-        path: file.name,
-        webPath,
-        size: file.size,
-        modifiedAt: new Date(file.lastModified),
-        readBytes: async () => new Uint8Array(await file.arrayBuffer()),
-        release: () => URL.revokeObjectURL(webPath),
-      });
+      const picked = limits ? withinLimits(file, limits) : Promise.resolve({ blob: file, name: file.name });
+      picked.then(
+        ({ blob, name }) => {
+          const webPath = URL.createObjectURL(blob);
+          finish({
+            path: name,
+            webPath,
+            size: blob.size,
+            modifiedAt: new Date(file.lastModified),
+            readBytes: async () => new Uint8Array(await blob.arrayBuffer()),
+            release: () => URL.revokeObjectURL(webPath),
+          });
+        },
+        (error: unknown) => {
+          input.remove();
+          reject(error);
+        },
+      );
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
@@ -80,6 +146,7 @@ function pickInBrowser(): Promise<PickedPicture | null> {
 
 export function createWebGalleryPicker(): GalleryPicker {
   return {
-    pickImage: (options = {}) => (Capacitor.isNativePlatform() ? pickNatively(options) : pickInBrowser()),
+    pickImage: (options = {}) =>
+      Capacitor.isNativePlatform() ? pickNatively(options) : pickInBrowser(options),
   };
 }

@@ -123,6 +123,8 @@ export function NavScaffold({
       data-kit="nav-scaffold"
       style={{
         ...layer,
+        // where a body laid under the bar finds the top of its safe area: below the status bar and the bar
+        ['--nav-safe-top' as string]: `calc(env(safe-area-inset-top) + ${NAV_BAR_HEIGHT}px)`,
         display: 'flex',
         flexDirection: 'column',
         background: backgroundColor === undefined ? 'transparent' : argbToCss(backgroundColor),

@@ -88,7 +88,7 @@ describe('the upload tester', () => {
   it('picks at quality 80 and shows the file; a cancel changes nothing, a failure keeps the file', async () => {
     openPage();
     await pick('DCIM/cover.png', 1536);
-    expect(app.galleryPicker.lastOptions).toEqual({ quality: 80 });
+    expect(app.galleryPicker.picks).toEqual([{ quality: 80 }]);
     await waitFor(() => expect(infoOf('大小')).toBe('1.50 KB'));
     expect([infoOf('MIME类型'), infoOf('修改时间')]).toEqual(['image/png', '2024-03-05 09:07']);
 

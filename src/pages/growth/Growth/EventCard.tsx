@@ -4,7 +4,7 @@ import { RefreshIcon } from '@/platform/ui/icons';
 import { w } from '@/platform/ui/scale';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
-import { ImageCropRatio, ImagePickerUtil } from '@/utils/ImagePickerUtil';
+import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
 
 export interface EventCardProps {
   item: TimelineItem;
@@ -25,10 +25,13 @@ export function eventCardTags(item: TimelineItem): { name: string; position: num
   return names.slice(0, 2).map((name) => ({ name, position: names.indexOf(name) }));
 }
 
+/** The cover as picked from the gallery: no crop, the picture kept within these. */
+const COVER_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 90 } as const;
+
 function ExchangeButton({ onImagePicked }: { onImagePicked: (file: FileLocation) => void }) {
   const pickImage = async () => {
     try {
-      const picked = await ImagePickerUtil.pickImage(ImageCropRatio.portrait, '换背景');
+      const picked = await ImagePickerUtil.pickPicture(COVER_LIMITS);
       if (picked) onImagePicked(picked.file);
     } catch (failure) {
       console.debug('选择图片失败: ', failure);
