@@ -6,6 +6,14 @@ import { selectTab, waitForHome } from './shellSteps';
 export const topRoute = (page: Page): Locator =>
   page.locator('.route-layer:not([aria-hidden="true"])').last();
 
+/** Waits until the route on top has finished entering (a drag during the push animation is lost). */
+export async function waitForTopRouteActive(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll('.route-layer');
+    return layers[layers.length - 1]?.getAttribute('data-route-phase') === 'active';
+  });
+}
+
 /** Restarts the app and opens the hub with the mine tab's "调试" action. */
 export async function openHubFromMineTab(page: Page): Promise<Locator> {
   await page.reload();
@@ -47,6 +55,7 @@ export async function openTool(page: Page, label: string): Promise<Locator> {
   const before = await page.locator('.route-layer').count();
   await topRoute(page).getByRole('button', { name: label, exact: true }).click();
   await page.waitForFunction((n) => document.querySelectorAll('.route-layer').length > n, before);
+  await waitForTopRouteActive(page);
   return topRoute(page);
 }
 

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { realErrors, openPhone, sharedBrowser } from './browser';
-import { goBack, hubRows, openHubFromMineTab, openTool, topRoute } from './debugSteps';
+import { goBack, hubRows, openHubFromMineTab, openTool, topRoute, waitForTopRouteActive } from './debugSteps';
 import { centreOf, touchDrag } from './gestures';
 import { logInFromMineTab, openSettings, settingsPage, storedPref } from './meSteps';
 
@@ -139,6 +139,7 @@ describe('the demonstrations', () => {
       .click();
     const demo = topRoute(page);
     await demo.getByText('底部悬浮元素').waitFor();
+    await waitForTopRouteActive(page);
     const status = demo.locator('[data-demo-status]');
     expect(await status.textContent()).toBe('就绪');
     const from = await centreOf(page, '.route-layer:not([aria-hidden="true"]) [data-demo-status]');
