@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures } from '../server/testControlClient';
 import { openPhone, realErrors, sharedBrowser } from './browser';
 import { answerConsent, freshPhone, requestCode, submitLogin, waitForHome } from './shellSteps';
+import { userWithSubscriptions } from './meSteps';
 import {
   declineNotifications,
   invitation,
@@ -111,9 +112,10 @@ describe('the road of a new user', () => {
     await answerConsent(page, '同意');
     await waitForHome(page);
     await invitation(page).getByRole('button', { name: '登录' }).click();
-    // the demonstration account of the stand-in has subscriptions
-    await submitLogin(page, await requestCode(page, '13800138000'));
-    await invitation(page).waitFor({ state: 'detached' });
+    await submitLogin(page, await requestCode(page, await userWithSubscriptions(1)));
+    // the covered home page leaves the accessibility tree at once: the login is done once its page has gone
+    await page.locator('[data-page="login"]').waitFor({ state: 'detached' });
+    await waitForHome(page);
     await page.getByRole('tabpanel', { name: '首页' }).locator('[data-section="anniversaries"]').waitFor();
     await page.waitForTimeout(800);
     expect(await searchPage(page).count()).toBe(0);
