@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useInsets } from '@/platform/ui/useInsets';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { ShownScope } from '@/platform/ui/ShownScope';
@@ -65,6 +65,9 @@ export function HomePage() {
   );
 }
 
+// A tab change draws no page again: a page reads whether it is shown from its scope.
+const tabPages = tabTable.map(({ page }) => memo(page));
+
 /**
  * The tab pages, stacked: a page is made when its tab is first selected and kept (hidden and
  * inert) while another tab shows, so it keeps its state. Only the tab bar changes the tab.
@@ -77,7 +80,8 @@ function TabPages({ bottomInset }: { bottomInset: number }) {
   if (!made.has(selected)) setMade(new Set([...made, selected]));
   return (
     <>
-      {tabTable.map(({ page: Page, label }, index) => {
+      {tabTable.map(({ label }, index) => {
+        const Page = tabPages[index];
         if (!made.has(index) && index !== selected) return null;
         const shown = index === selected;
         return (
@@ -88,7 +92,13 @@ function TabPages({ bottomInset }: { bottomInset: number }) {
             aria-hidden={!shown}
             inert={!shown}
             data-tab-index={index}
-            style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            // A hidden tab keeps its state but skips style, layout and paint in every frame.
+            style={{
+              position: 'absolute',
+              inset: 0,
+              visibility: shown ? 'visible' : 'hidden',
+              contentVisibility: shown ? 'visible' : 'hidden',
+            }}
           >
             <ShownScope shown={shown}>
               <Page bottomInset={bottomInset} />
