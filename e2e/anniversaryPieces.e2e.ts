@@ -23,7 +23,8 @@ describe('the anniversary pieces in the gallery', () => {
     const row = rows.locator('[data-sid="row_star"]').first();
     const pane = rows.locator('.slidable__pane').first();
     const hide = pane.getByRole('button', { name: '隐藏', exact: true });
-    expect(await pane.getAttribute('aria-hidden')).toBe('true');
+    // made on the first press
+    expect(await pane.count()).toBe(0);
 
     await swipe(page, row, -240);
     await expect.poll(() => pane.getAttribute('aria-hidden')).toBe('false');

@@ -97,7 +97,8 @@ describe('the favourite card and the interaction item', () => {
     const item = block(page, 'interaction-items').locator('[data-demo-interaction="demo-3"]');
     await item.scrollIntoViewIfNeeded();
     const pane = item.locator('.slidable__pane');
-    expect(await pane.getAttribute('aria-hidden')).toBe('true');
+    // made on the first press
+    expect(await pane.count()).toBe(0);
     await swipe(page, item, -200);
     await expect.poll(() => pane.getAttribute('aria-hidden')).toBe('false');
     const dialog = page.locator('.system-dialog');

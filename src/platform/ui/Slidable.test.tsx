@@ -17,7 +17,8 @@ function renderRow() {
   const row = document.querySelector<HTMLElement>('.slidable')!;
   Object.defineProperty(row, 'offsetWidth', { value: ROW_WIDTH });
   const content = document.querySelector<HTMLElement>('.slidable__content')!;
-  const pane = document.querySelector<HTMLElement>('.slidable__pane')!;
+  // Made on the first press.
+  const pane = () => document.querySelector<HTMLElement>('.slidable__pane')!;
   return { pressed, tapped, content, pane };
 }
 
@@ -45,15 +46,15 @@ afterEach(() => {
 });
 
 describe('Slidable', () => {
-  it('makes no actions before a finger lands, and none for a move up or down', () => {
+  it('makes no pane before a finger lands, and none for a move up or down', () => {
     const { content, pane } = renderRow();
-    expect(pane.querySelectorAll('button')).toHaveLength(0);
+    expect(pane()).toBeNull();
     press(content, [
       [298, 80],
       [240, 140],
     ]);
-    expect(pane.getAttribute('aria-hidden')).toBe('true');
-    expect(pane.querySelectorAll('button')).toHaveLength(1);
+    expect(pane().getAttribute('aria-hidden')).toBe('true');
+    expect(pane().querySelectorAll('button')).toHaveLength(1);
   });
 
   it('opens past half the pane, ignores the click ending the drag, and a tap closes it again', () => {
@@ -62,16 +63,16 @@ describe('Slidable', () => {
       [250, 50],
       [150, 52],
     ]);
-    expect(pane.getAttribute('aria-hidden')).toBe('false');
+    expect(pane().getAttribute('aria-hidden')).toBe('false');
     expect(content.style.transform).toBe('translateX(-50%)');
     fireEvent.click(content.querySelector('button')!);
     expect(tapped).not.toHaveBeenCalled();
-    expect(pane.getAttribute('aria-hidden')).toBe('false');
+    expect(pane().getAttribute('aria-hidden')).toBe('false');
 
     press(content, []);
     fireEvent.click(content.querySelector('button')!);
     expect(tapped).not.toHaveBeenCalled();
-    expect(pane.getAttribute('aria-hidden')).toBe('true');
+    expect(pane().getAttribute('aria-hidden')).toBe('true');
     fireEvent.click(content.querySelector('button')!);
     expect(tapped).toHaveBeenCalledOnce();
   });
@@ -101,14 +102,14 @@ describe('Slidable', () => {
       content,
       path.map(([x, y]) => [x, y]),
     );
-    expect(pane.getAttribute('aria-hidden')).toBe(hidden);
+    expect(pane().getAttribute('aria-hidden')).toBe(hidden);
   });
 
   it('closes the row when an action is pressed, after calling it', () => {
     const { content, pane, pressed } = renderRow();
     press(content, [[100, 50]]);
-    fireEvent.click(pane.querySelector('button')!);
+    fireEvent.click(pane().querySelector('button')!);
     expect(pressed).toHaveBeenCalledOnce();
-    expect(pane.getAttribute('aria-hidden')).toBe('true');
+    expect(pane().getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -20,6 +20,8 @@ export interface SlidableProps {
   enabled?: boolean;
   /** Close when anything around the row scrolls. */
   closeOnScroll?: boolean;
+  /** Added to the row's own class, for a clip or a shape of the caller's. */
+  className?: string;
   children: ReactNode;
 }
 
@@ -37,13 +39,14 @@ export function Slidable({
   motion = 'scroll',
   enabled = true,
   closeOnScroll = true,
+  className,
   children,
 }: SlidableProps) {
   const row = useRef<HTMLDivElement>(null);
   const [isOpen, setIsOpen] = useState(false);
   // The pane's shown width in pixels while a finger moves the row; null at rest.
   const [dragged, setDragged] = useState<number | null>(null);
-  // The actions are made when a finger first lands: most rows of a long list are never touched.
+  // The pane and its actions are made when a finger first lands: most rows of a long list are never touched.
   const [revealed, setRevealed] = useState(false);
   const paneWidth = useRef(0);
   const open = isOpen && dragged === null;
@@ -94,27 +97,27 @@ export function Slidable({
   return (
     <div
       ref={row}
-      className="slidable"
+      className={className ? `slidable ${className}` : 'slidable'}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <div
-        className="slidable__pane"
-        aria-hidden={!open}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          // Anchored past the right edge so a closed row never shows it.
-          left: motion === 'scroll' ? '100%' : undefined,
-          right: motion === 'scroll' ? undefined : 0,
-          width: share,
-          display: 'flex',
-          transform: motion === 'scroll' && paneShift ? `translateX(${paneShift})` : undefined,
-          transition,
-        }}
-      >
-        {revealed &&
-          actions.map((action, i) => (
+      {revealed && (
+        <div
+          className="slidable__pane"
+          aria-hidden={!open}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            // Anchored past the right edge so a closed row never shows it.
+            left: motion === 'scroll' ? '100%' : undefined,
+            right: motion === 'scroll' ? undefined : 0,
+            width: share,
+            display: 'flex',
+            transform: motion === 'scroll' && paneShift ? `translateX(${paneShift})` : undefined,
+            transition,
+          }}
+        >
+          {actions.map((action, i) => (
             <button
               key={i}
               type="button"
@@ -139,7 +142,8 @@ export function Slidable({
               {action.icon ?? action.label}
             </button>
           ))}
-      </div>
+        </div>
+      )}
       <div
         className="slidable__content"
         onPointerDown={drag.onPointerDown}

@@ -117,23 +117,22 @@ export function AnniversaryListItem({
   );
   if (!slidable) return row;
   return (
-    <div className="anniversary-row__clip">
-      <Slidable
-        key={PageNavigator.anniversaryRouteName(anniversary.sid)}
-        extentRatio={ACTION_EXTENT * actions.length}
-        motion="scroll"
-        closeOnScroll
-        actions={actions.map((action) => ({
-          label: action.label,
-          icon: actionIcon(action.icon),
-          backgroundColor: argbToCss(action.background),
-          onPressed: () => {
-            action.run().catch((error: unknown) => console.error(`${action.label} failed:`, error));
-          },
-        }))}
-      >
-        {row}
-      </Slidable>
-    </div>
+    <Slidable
+      key={PageNavigator.anniversaryRouteName(anniversary.sid)}
+      className="anniversary-row__clip"
+      extentRatio={ACTION_EXTENT * actions.length}
+      motion="scroll"
+      closeOnScroll
+      actions={actions.map((action) => ({
+        label: action.label,
+        icon: actionIcon(action.icon),
+        backgroundColor: argbToCss(action.background),
+        onPressed: () => {
+          action.run().catch((error: unknown) => console.error(`${action.label} failed:`, error));
+        },
+      }))}
+    >
+      {row}
+    </Slidable>
   );
 }
