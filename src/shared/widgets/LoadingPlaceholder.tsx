@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { asset } from './asset';
+import { LoadingMoon, LoadingStar } from './LoadingArt';
 import './LoadingPlaceholder.css';
 
 const TEXT = '正在加载...';
@@ -18,20 +18,11 @@ export function LoadingPlaceholder() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: w(40) }} />
-        <img
-          src={asset('assets/images/icon/ph_loading_bg.svg')}
-          alt=""
-          draggable={false}
-          style={{ width: w(413), height: w(538) }}
-        />
+        <LoadingMoon style={{ display: 'block', width: w(413), height: w(538) }} />
         <div style={{ fontSize: sp(40), color: 'rgb(255 255 255 / 0.8)' }}>{TEXT}</div>
       </div>
-      <img
+      <LoadingStar
         className="kit-loading-star"
-        data-kit="loading-star"
-        src={asset('assets/images/icon/star.svg')}
-        alt=""
-        draggable={false}
         style={{ ...star, top: w(36), width: w(200), height: w(200) }}
       />
     </div>
