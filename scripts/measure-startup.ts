@@ -315,7 +315,7 @@ async function main(): Promise<void> {
     );
     const listRows: [string, (f: ListFigures) => number, string][] = [
       ['first rows in the page after the answer', (f) => f.firstRowsAfterAnswer, ' ms'],
-      ['first rows painted after the answer', (f) => f.firstRowsPaintedAfterAnswer, ' ms'],
+      ['first rows on screen after the answer', (f) => f.firstRowsPaintedAfterAnswer, ' ms'],
       ['long tasks over 50 ms while scrolling', (f) => f.longTasksOverLimit, ''],
       ['longest task while scrolling', (f) => f.longestTask, ' ms'],
     ];

@@ -15,11 +15,12 @@ import { seedAnniversaries } from '../server/testControlClient';
 
 export const LIST_ROWS = 500;
 const LONG_TASK_MS = 50;
+const HOME_SETTLES_MS = 4000;
 
 export interface ListFigures {
   /** From the end of the first page's answer to its first row in the page. */
   firstRowsAfterAnswer: number;
-  /** From the end of the first page's answer to the end of the frame that paints the first rows. */
+  /** From the end of the first page's answer to the frame that shows the first rows on screen. */
   firstRowsPaintedAfterAnswer: number;
   rows: number;
   /** Long tasks while the whole list is scrolled through once, top to bottom and back. */
@@ -27,7 +28,8 @@ export interface ListFigures {
   longestTask: number;
 }
 
-// Runs in the page: long tasks, the first page's answer and the first row.
+// Runs in the page: long tasks, the first page's answer, the first row in the page and the frame
+// that shows it (element timing: the first rows' titles are marked before they are painted).
 const LIST_COLLECTOR = `(() => {
   const seen = { longTasks: [], answerEnd: 0, firstRow: 0, firstRowPainted: 0 };
   window.listFigures = seen;
@@ -41,16 +43,27 @@ const LIST_COLLECTOR = `(() => {
         seen.answerEnd = entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (!seen.firstRowPainted && entry.identifier === 'first-rows') seen.firstRowPainted = entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
+  const titles = '[data-part="anniversary-list-tab"] [data-part="anniversary-row"] .anniversary-row__title';
+  const marker = new MutationObserver(() => {
+    const found = document.querySelectorAll(titles);
+    for (const title of found) title.setAttribute('elementtiming', 'first-rows');
+    if (found.length > 0) marker.disconnect();
+  });
   function watch() {
-    if (document.querySelector('[data-part="anniversary-list-tab"] [data-part="anniversary-row"]')) {
+    if (document.querySelector(titles)) {
       seen.firstRow = performance.now();
-      // A task queued in a frame's callbacks runs once that frame is drawn.
-      setTimeout(() => { seen.firstRowPainted = performance.now(); }, 0);
       return;
     }
     requestAnimationFrame(watch);
   }
-  window.watchFirstRow = () => requestAnimationFrame(watch);
+  window.watchFirstRow = () => {
+    marker.observe(document.body, { childList: true, subtree: true });
+    requestAnimationFrame(watch);
+  };
 })();`;
 
 interface Seen {
@@ -107,13 +120,20 @@ export async function measureAnniversaryList(
     await openLogin(page);
     await submitLogin(page, await requestCode(page, phone));
     await waitForHome(page);
-    // What the login starts (subscriptions, the widget's refresh) settles first.
-    await page.waitForTimeout(2000);
+    // What the login starts (subscriptions, the widget's refresh, the home page's version check
+    // 3 s after it opens) settles first.
+    await page.waitForTimeout(HOME_SETTLES_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.evaluate('window.watchFirstRow()');
     await page.getByRole('tab', { name: '纪念日', exact: true }).click();
-    await page.waitForFunction('window.listFigures.firstRowPainted > 0 && window.listFigures.answerEnd > 0');
+    await page.waitForFunction(
+      'window.listFigures.firstRowPainted > 0 && window.listFigures.answerEnd > 0',
+      undefined,
+      {
+        polling: 100,
+      },
+    );
     const offer = page.getByRole('dialog').filter({ hasText: '开启纪念日提醒' });
     await offer.getByRole('button', { name: '暂不开启' }).click();
     await offer.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { AnniversaryService } from '@/api/services/AnniversaryService';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
@@ -13,6 +13,7 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
 import { openNewAnniversary } from '../openNewAnniversary';
 import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
+import { firstScreenRows } from './firstScreenRows';
 import { toggleDisplay, toggleHide, togglePin, type ListTabHost } from './listTabActions';
 import './AnniversaryListTab.css';
 
@@ -55,6 +56,8 @@ export function AnniversaryListTab({
     onScrolledChange?.(top > 0);
   };
 
+  const root = useRef<HTMLDivElement>(null);
+
   // Only events about a listed anniversary reload the tab; the tab page reloads on the others.
   useListedAnniversaryEvents(list.items, list.retry);
 
@@ -64,7 +67,12 @@ export function AnniversaryListTab({
   };
 
   return (
-    <div className="anniversary-list-tab" data-part="anniversary-list-tab" data-star-sid={starSid ?? ''}>
+    <div
+      ref={root}
+      className="anniversary-list-tab"
+      data-part="anniversary-list-tab"
+      data-star-sid={starSid ?? ''}
+    >
       <LoadableView state={list} failed={{ title: '加载失败', fallback: '未知错误' }} retryLabel="重试">
         {(items) =>
           items.length === 0 ? (
@@ -83,7 +91,7 @@ export function AnniversaryListTab({
               style={{ paddingBottom: bottomInset }}
               onScroll={onScroll}
             >
-              <Rows items={items} by={by} host={host} />
+              <Rows items={items} by={by} host={host} viewport={root} />
             </PullToRefresh>
           )
         }
@@ -106,13 +114,21 @@ const Rows = memo(function Rows({
   items,
   by,
   host,
+  viewport,
 }: {
   items: readonly Anniversary[];
   by: 'ta' | 'me';
   host: ListTabHost;
+  /** The tab's own box, as high as the list's scroller. */
+  viewport: RefObject<HTMLElement | null>;
 }) {
   const container = useRef<HTMLDivElement>(null);
-  // The first frame draws the rows on screen alone, from the window's size, before the list is
+  // The tab's box was laid out while the first page loaded: read once, it costs no layout.
+  const [firstRect] = useState(() => ({
+    width: viewport.current?.clientWidth || window.innerWidth,
+    height: viewport.current?.clientHeight || window.innerHeight,
+  }));
+  // The first frame draws the rows on screen alone, from the tab's size, before the list is
   // measured (which would lay the new rows out in the middle of the render that makes them); the
   // list is then followed and rows just past its edges are kept.
   const [drawn, setDrawn] = useState(false);
@@ -127,29 +143,32 @@ const Rows = memo(function Rows({
       clearTimeout(timer);
     };
   }, []);
+  const rowSize = w(ROW_UNITS + GAP_UNITS);
+  const paddingStart = w(52);
   // Its functions are read during this render only and handed to nothing memoized.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () =>
-      drawn ? (container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null) : null,
-    estimateSize: () => w(ROW_UNITS + GAP_UNITS),
+    // Off for the first frame: its rows come from plain arithmetic, the virtualizer's own first
+    // run (and its code's) waiting until they are drawn.
+    enabled: drawn,
+    getScrollElement: () => container.current?.closest<HTMLElement>('.pull-to-refresh') ?? null,
+    estimateSize: () => rowSize,
     getItemKey: (index) => items[index].sid,
-    paddingStart: w(52),
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    paddingStart,
+    initialRect: firstRect,
     // A new list starts at its top: its offset is not read when it is followed.
     initialOffset: 0,
-    overscan: drawn ? OVERSCAN_ROWS : 0,
+    overscan: OVERSCAN_ROWS,
     useFlushSync: false,
   });
+  const rows = drawn
+    ? virtualizer.getVirtualItems()
+    : firstScreenRows(items.length, firstRect.height, paddingStart, rowSize, (index) => items[index].sid);
+  const height = drawn ? virtualizer.getTotalSize() : paddingStart + items.length * rowSize;
   return (
-    <div
-      ref={container}
-      className="anniversary-list-tab__rows"
-      data-count={items.length}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => {
+    <div ref={container} className="anniversary-list-tab__rows" data-count={items.length} style={{ height }}>
+      {rows.map((row) => {
         const anniversary = items[row.index];
         return (
           <div
