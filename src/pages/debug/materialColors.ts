@@ -19,6 +19,7 @@ export const MaterialColors = {
   orange: 0xffff9800,
   deepOrange: 0xffff5722,
   brown: 0xff795548,
+  grey: 0xff9e9e9e,
   blueGrey: 0xff607d8b,
   /** Black at 87 %. */
   black87: 0xdd000000,

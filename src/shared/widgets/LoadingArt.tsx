@@ -9,6 +9,7 @@ const ACCENT = argbToCss(colors.accent);
 const BACKGROUND = argbToCss(colors.background);
 // The moon's lit edge: the card colour without the card's see-through.
 const MOON_TOP = argbToCss(withOpacity(colors.cardBackground, 1));
+const MOON_BOTTOM = '#1C1D2B';
 
 /** The moon with its halo behind the loading star. */
 export function LoadingMoon({ style }: { style?: CSSProperties }) {
@@ -22,7 +23,7 @@ export function LoadingMoon({ style }: { style?: CSSProperties }) {
         </radialGradient>
         <linearGradient id={`${id}moon`} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor={MOON_TOP} />
-          <stop offset="1" stopColor="#1C1D2B" />
+          <stop offset="1" stopColor={MOON_BOTTOM} />
         </linearGradient>
       </defs>
       <ellipse cx="206" cy="330" rx="200" ry="200" fill={`url(#${id}halo)`} />

@@ -1,9 +1,9 @@
-import { ThumbsUp, Trash2 } from 'lucide-react';
+import { ThumbsUp } from 'lucide-react';
 import { useState } from 'react';
 import type { Comment, CommentUser } from '@/api/models/Comment';
 import { w } from '@/platform/ui/scale';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { HeartVoiceCard } from '@/shared/widgets/comments/HeartVoiceCard';
+import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
 import { PersonIcon } from '@/shared/widgets/icons';
 import { isOwnComment } from './wallComments';
 
@@ -43,14 +43,7 @@ export function WallCard({ comment, onLike, onDelete }: WallCardProps) {
       <AuthorPicture user={comment.user} />
       <span className="wall-card__author">{comment.user?.nickname ?? '匿名用户'}</span>
       {own ? (
-        <button
-          type="button"
-          className="heart-voice-card__action"
-          aria-label="删除心语"
-          onClick={() => onDelete(comment)}
-        >
-          <Trash2 size={w(48)} aria-hidden="true" />
-        </button>
+        <HeartVoiceDeleteButton onPress={() => onDelete(comment)} />
       ) : (
         <button
           type="button"

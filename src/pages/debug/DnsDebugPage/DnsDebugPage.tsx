@@ -5,11 +5,13 @@ import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { argbToCss } from '@/shared/theme/AppColors';
 import { LogService } from '@/services/LogService';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { clipboard } from '@/platform/clipboard';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
+import { MaterialColors } from '../materialColors';
 import { DnsResultCard } from './DnsResultCard';
 import {
   defaultTestHost,
@@ -22,7 +24,7 @@ import {
 } from './dnsTest';
 import '../debug.css';
 
-const GREY_BUTTON = '#9E9E9E';
+const GREY_BUTTON = argbToCss(MaterialColors.grey);
 
 function ConfigCard({ onClearCache }: { onClearCache: () => void }) {
   return (

@@ -2,16 +2,15 @@ import { ArrowRight, CircleAlert, CircleCheck } from 'lucide-react';
 import { sp, w } from '@/platform/ui/scale';
 import { argbToCss, withOpacity } from '@/shared/theme/AppColors';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
+import { MaterialColors } from '../materialColors';
 import { addressFamily, isSuccess, type DnsResolveResult } from './dnsTest';
 
-const GREEN = 0xff4caf50;
-const RED = 0xfff44336;
 const LIGHT_RED = 0xffef9a9a;
 
 /** One test: the verdict and the time, then the addresses or the error. */
 export function DnsResultCard({ result }: { result: DnsResolveResult }) {
   const ok = isSuccess(result);
-  const tone = ok ? GREEN : RED;
+  const tone = ok ? MaterialColors.green : MaterialColors.red;
   return (
     <section
       className="debug-panel"
@@ -58,7 +57,7 @@ export function DnsResultCard({ result }: { result: DnsResolveResult }) {
             marginTop: w(24),
             padding: w(24),
             borderRadius: w(16),
-            background: argbToCss(withOpacity(RED, 0.1)),
+            background: argbToCss(withOpacity(MaterialColors.red, 0.1)),
             color: argbToCss(LIGHT_RED),
             fontSize: sp(32),
             wordBreak: 'break-all',

@@ -3,14 +3,15 @@ import { CircleCheck, CircleHelp, CircleX } from 'lucide-react';
 import { Spinner } from '@/platform/ui/icons';
 import { sp, w } from '@/platform/ui/scale';
 import { argbToCss, withOpacity, type Argb } from '@/shared/theme/AppColors';
+import { MaterialColors } from '../materialColors';
 import { statusWord, TestStatus } from './TestStatus';
 
 /** The colour of each status: grey, blue, green, red. */
 export const STATUS_COLORS: Record<TestStatus, Argb> = {
-  [TestStatus.pending]: 0xff9e9e9e,
-  [TestStatus.running]: 0xff2196f3,
-  [TestStatus.success]: 0xff4caf50,
-  [TestStatus.failed]: 0xfff44336,
+  [TestStatus.pending]: MaterialColors.grey,
+  [TestStatus.running]: MaterialColors.blue,
+  [TestStatus.success]: MaterialColors.green,
+  [TestStatus.failed]: MaterialColors.red,
 };
 
 function StatusBadge({ status, color }: { status: TestStatus; color: string }) {

@@ -1,5 +1,6 @@
 import type { PrefKind, Prefs, PrefValue } from '@/platform/prefs';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { MaterialColors } from '../materialColors';
 
 export const DEVICE_ID_KEY = 'device_id';
 export const TOKEN_KEY = 'auth_token';
@@ -22,11 +23,11 @@ export interface TypeBadge {
 
 /** The badge of each stored kind; the colour tells the kind at a glance. */
 export const TYPE_BADGES: Readonly<Record<PrefKind, TypeBadge>> = {
-  text: { label: 'String', color: 0xff4caf50 },
-  int: { label: 'int', color: 0xff2196f3 },
-  double: { label: 'double', color: 0xffff9800 },
-  bool: { label: 'bool', color: 0xffe91e63 },
-  textList: { label: 'List', color: 0xff9c27b0 },
+  text: { label: 'String', color: MaterialColors.green },
+  int: { label: 'int', color: MaterialColors.blue },
+  double: { label: 'double', color: MaterialColors.orange },
+  bool: { label: 'bool', color: MaterialColors.pink },
+  textList: { label: 'List', color: MaterialColors.purple },
 };
 
 const DISPLAY_LIMIT = 200;

@@ -1,4 +1,4 @@
-import { ThumbsUp, Trash2 } from 'lucide-react';
+import { ThumbsUp } from 'lucide-react';
 import { useState } from 'react';
 import type { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
@@ -9,7 +9,7 @@ import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { usePagedList } from '@/shared/loading/usePagedList';
 import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
-import { HeartVoiceCard } from '@/shared/widgets/comments/HeartVoiceCard';
+import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import './release.css';
@@ -95,14 +95,7 @@ export function Release({ type, sid }: ReleaseProps) {
                             <span className="release-page__likes" data-part="like-count">
                               {release.like}
                             </span>
-                            <button
-                              type="button"
-                              className="heart-voice-card__action"
-                              aria-label="删除心语"
-                              onClick={() => remove(release)}
-                            >
-                              <Trash2 size={w(48)} aria-hidden="true" />
-                            </button>
+                            <HeartVoiceDeleteButton onPress={() => remove(release)} />
                           </>
                         }
                       />

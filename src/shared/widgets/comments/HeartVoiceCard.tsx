@@ -1,4 +1,4 @@
-import { Calendar } from 'lucide-react';
+import { Calendar, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
@@ -34,5 +34,14 @@ export function HeartVoiceCard({ sid, voiceUrl, content, meta, targetTitle }: He
         </div>
       )}
     </article>
+  );
+}
+
+/** The bin on a card of the user's own, for a card's `meta` row. */
+export function HeartVoiceDeleteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="heart-voice-card__action" aria-label="删除心语" onClick={onPress}>
+      <Trash2 size={w(48)} aria-hidden="true" />
+    </button>
   );
 }
