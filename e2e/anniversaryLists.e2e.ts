@@ -98,6 +98,7 @@ describe('the anniversary tab', () => {
       .click();
     const question = page.getByRole('dialog').filter({ hasText: '确认显示' });
     await question.getByText('是否在"APP主页"和"手机桌面挂件"上，显示该纪念日？').waitFor();
+    expect(await question.getByRole('button').allInnerTexts()).toEqual(['取消', '确认']);
     await question.getByRole('button', { name: '确认' }).click();
     await page.getByText('已设置在主页和挂件显示').waitFor();
     // the refreshed row now offers the way back

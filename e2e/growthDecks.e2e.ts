@@ -114,10 +114,28 @@ describe('the event deck page', () => {
 
     // Delete the text comment.
     await sheet(page).locator('[data-comment]').nth(1).getByRole('button', { name: '删除评论' }).click();
-    await page.getByRole('button', { name: '删除', exact: true }).click();
+    const question = page.getByRole('dialog').filter({ hasText: '确认删除' });
+    await question.getByText('确定要删除这条评论吗？').waitFor();
+    expect(await question.getByRole('button').allInnerTexts()).toEqual(['取消', '删除']);
+    const remove = question.getByRole('button', { name: '删除', exact: true });
+    expect(await remove.evaluate((button) => getComputedStyle(button).color)).toBe('rgb(244, 67, 54)');
+    await remove.click();
     await expect.poll(() => sheet(page).locator('[data-comment]').count()).toBe(1);
     await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(() => section(page).getAttribute('data-comments')).toBe('1');
+
+    // The voice pill on the section's card plays and pauses without opening the sheet.
+    const pill = section(page).getByRole('button', { name: '播放语音' });
+    await pill.tap();
+    await expect.poll(() => pill.getAttribute('aria-pressed')).toBe('true');
+    await pill.tap();
+    await expect.poll(() => pill.getAttribute('aria-pressed')).toBe('false');
+    expect(await sheet(page).count()).toBe(0);
+    await section(page).locator('.comment-section__footer').tap();
+    await sheet(page).waitFor();
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
 
     // The next card's section is its own: the comments stay with the event they were posted on.
     await throwCard(page, deck, 'data-event-index');

@@ -83,7 +83,7 @@ export async function toggleHidden({ context, service, record, setStatus }: Edit
   }
 }
 
-const DELETE_RED = '#F44336';
+const DELETE_RED = 'var(--color-danger)';
 
 /** "确认删除" with "取消" (false) and a red "删除" (true); dismissing answers nothing. */
 function confirmDelete(context: PageContext): Promise<boolean | undefined> {

@@ -5,6 +5,7 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
+import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 
 /** What the row actions need of their list. */
@@ -29,7 +30,7 @@ export async function toggleDisplay(host: ListTabHost, anniversary: Anniversary)
   const { context, service } = host;
   const show = !(anniversary.stickied ?? false);
   const question = displayQuestion(show);
-  if (!(await DialogUtil.showConfirm(context, question.content, '确认', question.title))) return;
+  if (!(await confirmDestructive(context, { ...question, confirmLabel: '确认' }))) return;
   LoadingOverlay.show('处理中...', { mask: 'black' });
   try {
     await service.setSticky(anniversary.sid, show);

@@ -11,6 +11,7 @@ import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
 import { asset } from '../asset';
+import { confirmDestructive } from '../dialogs/confirmDestructive';
 import { FluentBottomSheet } from '../FluentBottomSheet';
 import { VoiceMessageItem } from '../voice';
 import { DeleteIcon, MicrophoneIcon } from '../voice/voiceIcons';
@@ -84,7 +85,12 @@ export function CommentSheet({ list, sid, type, startInInputMode }: CommentSheet
   };
 
   const handleDeleteComment = async (commentSid: string) => {
-    const yes = await DialogUtil.showConfirm(context, '确定要删除这条评论吗？', '删除', '确认删除');
+    const yes = await confirmDestructive(context, {
+      title: '确认删除',
+      content: '确定要删除这条评论吗？',
+      confirmLabel: '删除',
+      confirmColor: 'var(--color-danger)',
+    });
     if (!yes || !context.mounted) return;
     try {
       await service.deleteComment(commentSid);

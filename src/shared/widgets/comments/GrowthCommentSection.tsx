@@ -83,12 +83,15 @@ export function GrowthCommentSection({ sid, type }: GrowthCommentSectionProps) {
       <div className="comment-section__pile">
         <div className="comment-section__layer comment-section__layer--far" />
         <div className="comment-section__layer comment-section__layer--near" />
-        <button
-          type="button"
-          className="comment-section__card"
-          data-comment={first.sid}
-          onClick={() => open(false)}
-        >
+        {/* The card opens the sheet through a button beneath its content, so the voice pill on it
+            plays and pauses without opening the sheet. */}
+        <div className="comment-section__card" data-comment={first.sid}>
+          <button
+            type="button"
+            className="comment-section__card-open"
+            aria-label="打开我的共鸣"
+            onClick={() => open(false)}
+          />
           {voice && <VoiceMessageItem voiceUrl={first.voiceUrl} />}
           {first.content !== '' && (
             <p className={`comment-section__text comment-section__text--${voice ? 'one' : 'two'}`}>
@@ -99,7 +102,7 @@ export function GrowthCommentSection({ sid, type }: GrowthCommentSectionProps) {
             <span className="comment-gradient-label">我的共鸣</span>
             <span className="comment-section__date">{commentDate(first.createdAt)}</span>
           </span>
-        </button>
+        </div>
       </div>
       <Bubble />
       <button

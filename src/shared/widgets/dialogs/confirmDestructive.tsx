@@ -5,11 +5,13 @@ import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
 export interface ConfirmTexts {
   title: string;
   content: string;
-  /** CSS colour of "确定"; the dialog's own when absent. */
+  /** The confirming button's label, "确定" unless given. */
+  confirmLabel?: string;
+  /** CSS colour of the confirming button; the dialog's own when absent. */
   confirmColor?: string;
 }
 
-/** "取消" / "确定" on a destructive step; true only for "确定" (a tap outside counts as no). */
+/** "取消" first, then the confirming button; true only for the latter (a tap outside counts as no). */
 export async function confirmDestructive(context: PageContext, texts: ConfirmTexts): Promise<boolean> {
   const { navigator } = context;
   const close = (value: boolean) => {
@@ -21,7 +23,7 @@ export async function confirmDestructive(context: PageContext, texts: ConfirmTex
       content={texts.content}
       actions={[
         { label: '取消', onPressed: () => close(false) },
-        { label: '确定', onPressed: () => close(true), color: texts.confirmColor },
+        { label: texts.confirmLabel ?? '确定', onPressed: () => close(true), color: texts.confirmColor },
       ]}
     />
   ));
