@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFailures, seedAnniversaries } from '../server/testControlClient';
+import { addFailure, clearFailures, seedAnniversaries } from '../server/testControlClient';
 import {
   anniversaryTab,
   listTabs,
@@ -11,6 +11,7 @@ import {
   swipe,
 } from './anniversarySteps';
 import { openPhone, realErrors, sharedBrowser } from './browser';
+import { centreOf, touchDrag } from './gestures';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
 
 const browser = sharedBrowser();
@@ -131,19 +132,77 @@ describe('the anniversary tab', () => {
     await context.close();
   });
 
+  it("changes the list page's star by a swipe, and offers its own retry after a failed load", async () => {
+    const { page, context, errors } = await subscribedUser();
+    await rows(page).first().waitFor();
+    await addFailure({ path: '/api/all/anniversaries', kind: 'status', status: 500, once: true });
+    await anniversaryTab(page).getByRole('button', { name: '纪念日列表' }).click();
+    const listPage = page.locator('[data-page="anniversary-list"]');
+    const shown = listPage.locator('section:not([aria-hidden="true"])');
+    const retry = shown.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    expect(await shown.getByText(/^加载失败: /).count()).toBe(1);
+    expect(
+      await retry.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.backgroundColor, style.color];
+      }),
+    ).toEqual(['rgb(217, 247, 162)', 'rgb(0, 0, 0)']);
+    await retry.click();
+    await shown.locator('[data-part="visibility-toggle"]').first().waitFor();
+
+    // The underline is as wide as the label; the bar has no hairline.
+    const tabs = listPage.getByRole('tab');
+    const label = tabs.first().locator('.anniversary-list-page__tab-label');
+    const [labelWidth, underline] = await label.evaluate((element) => [
+      element.getBoundingClientRect().width,
+      getComputedStyle(element).borderBottomColor,
+    ]);
+    const textWidth = await label.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().width;
+    });
+    expect(Math.abs(labelWidth - textWidth)).toBeLessThan(1);
+    expect(underline).toBe('rgb(217, 247, 162)');
+
+    const lists = '[data-page="anniversary-list"] .anniversary-list-page__lists';
+    await touchDrag(page, await centreOf(page, lists), { x: -250, y: 0 }, { durationMs: 300 });
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    // A short drag springs back; a drag past the last tab changes nothing.
+    await touchDrag(page, await centreOf(page, lists), { x: 40, y: 0 }, { durationMs: 300, holdMs: 60 });
+    await touchDrag(page, await centreOf(page, lists), { x: -250, y: 0 }, { durationMs: 300 });
+    await page.waitForTimeout(400);
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await touchDrag(page, await centreOf(page, lists), { x: 250, y: 0 }, { durationMs: 300 });
+    await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true');
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('renames a star tab and the user tab by a long press', async () => {
     const { page, context, errors } = await subscribedUser();
-    const rename = async (index: number, name: string) => {
-      await listTabs(page).nth(index).click({ delay: 700 });
+    const rename = async (index: number, name: string, by: 'finger' | 'mouse') => {
+      const tab = listTabs(page).nth(index);
       const sheet = page.locator('[data-kit="name-input-sheet"]');
+      if (by === 'mouse') await tab.click({ delay: 700 });
+      else {
+        // The finger lifts over the sheet the hold opened: the lift must not close it.
+        const box = await tab.boundingBox();
+        if (!box) throw new Error('the tab is not on the screen');
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await touchDrag(page, at, { x: 0, y: 0 }, { steps: 1, durationMs: 0, holdMs: 800 });
+        await page.waitForTimeout(500);
+        expect(await sheet.isVisible()).toBe(true);
+      }
       await sheet.getByLabel('修改名称').fill(name);
       await sheet.getByRole('button', { name: '保存' }).click();
       await sheet.waitFor({ state: 'detached' });
     };
     await expect.poll(() => listTabs(page).count()).toBe(3);
-    await rename(1, '安安');
+    await rename(1, '安安', 'finger');
     await expect.poll(() => listTabs(page).allInnerTexts()).toEqual(['林星澜', '安安', '与我相关']);
-    await rename(2, '我的日子');
+    await rename(2, '我的日子', 'mouse');
     await expect.poll(() => listTabs(page).allInnerTexts()).toEqual(['林星澜', '安安', '我的日子']);
     // the names are the server's now
     await page.reload();

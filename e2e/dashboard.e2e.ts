@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seedAnniversaries } from '../server/testControlClient';
 import { appUrl, openPhone, PHONE, realErrors, sharedBrowser, type PhonePage } from './browser';
+import { centreOf, touchDrag } from './gestures';
 import { logInFromMineTab } from './meSteps';
 import { answerConsent, freshPhone, requestCode, selectTab, submitLogin, waitForHome } from './shellSteps';
 import { invitation } from './subscribeSteps';
@@ -205,6 +206,43 @@ describe('the home tab dashboard', () => {
         await expect.poll(() => sheet.getAttribute('data-guide-index')).toBe(String(i + 1));
     }
     expect(labels).toEqual(['下一个', '下一个', '完成']);
+    await sheet.waitFor({ state: 'detached' });
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('slides the widget guide on in 800 ms, easing in and out, and closes it on a drag down its picture', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await answerConsent(page, '同意');
+    await waitForHome(page);
+    await invitation(page).first().getByRole('button', { name: '登录' }).click();
+    await submitLogin(page, await requestCode(page, DEMO_PHONE));
+    await dashboard(page).getByRole('button', { name: '添加桌面小组件' }).click();
+    const sheet = page.locator('[data-sheet="widget-guide"]');
+    const main = sheet.locator('[data-guide-button]');
+    await expect.poll(() => main.getAttribute('data-guide-button')).toBe('下一个');
+    // The pager's position on every frame after "下一个", as a share of one page.
+    const samples = await sheet.evaluate(async (root) => {
+      const pager = root.querySelector<HTMLElement>('.widget-guide__pager');
+      const button = root.querySelector<HTMLButtonElement>('[data-guide-button] button');
+      if (!pager || !button) throw new Error('no pager');
+      const seen: [number, number][] = [];
+      const start = performance.now();
+      button.click();
+      while (performance.now() - start < 1100) {
+        await new Promise(requestAnimationFrame);
+        seen.push([performance.now() - start, pager.scrollLeft / pager.clientWidth]);
+      }
+      return seen;
+    });
+    const early = samples.filter(([t]) => t < 150).map(([, share]) => share);
+    expect(Math.max(...early)).toBeLessThan(0.1);
+    const arrived = samples.find(([, share]) => share > 0.99);
+    expect(arrived?.[0]).toBeGreaterThan(700);
+    expect(samples.at(-1)?.[1]).toBeCloseTo(1, 2);
+
+    // A drag down that starts on a picture closes the sheet.
+    await touchDrag(page, await centreOf(page, '[data-guide-page="1"]'), { x: 0, y: 420 }, { durationMs: 250 });
     await sheet.waitFor({ state: 'detached' });
     expect(realErrors(errors)).toEqual([]);
     await context.close();

@@ -34,6 +34,8 @@ export interface LoadableViewProps<T> {
   failed: { title: string; subtitle?: string; fallback?: string };
   /** The label of the page's own retry button under the error view; absent: no retry offered. */
   retryLabel?: string;
+  /** The page's own retry button in place of the kit's, drawn right under the error view. */
+  renderRetry?: (retry: () => void, busy: boolean) => ReactNode;
   /** A retry keeps the error view (its button busy) instead of the loading view. */
   keepErrorWhileRetrying?: boolean;
   /** The view while nothing has loaded; the kit's loading placeholder when absent. */
@@ -50,6 +52,7 @@ export function LoadableView<T>({
   empty,
   failed,
   retryLabel,
+  renderRetry,
   keepErrorWhileRetrying = false,
   loading,
   children,
@@ -64,7 +67,8 @@ export function LoadableView<T>({
     return (
       <div className="kit-loadable-failed" data-kit="loadable-failed">
         <NetworkErrorPlaceholder title={failed.title} subtitle={subtitle} />
-        {retryLabel !== undefined && retry && (
+        {renderRetry && retry && renderRetry(() => void retry(), reloading)}
+        {!renderRetry && retryLabel !== undefined && retry && (
           <div className="kit-loadable-failed__retry">
             <MainButton
               width={w(400)}

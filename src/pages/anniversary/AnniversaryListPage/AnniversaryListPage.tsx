@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { TabController } from '@/platform/ui/TabController';
 import { useTabIndex } from '@/platform/ui/TabControllerScope';
+import { useHorizontalDrag } from '@/platform/ui/useHorizontalDrag';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
@@ -23,6 +24,7 @@ export function AnniversaryListPage() {
   return (
     <NavScaffold
       title="纪念日"
+      plain
       showBackground
       body={
         <div data-page="anniversary-list" className="anniversary-list-page">
@@ -39,6 +41,10 @@ export function AnniversaryListPage() {
   );
 }
 
+/** A sideways swipe past this share of the width, or thrown faster than this, changes the tab. */
+const SWIPE_SHARE = 0.3;
+const SWIPE_SPEED_PX_PER_MS = 0.5;
+
 function Tabs({
   controller,
   subscriptions,
@@ -50,7 +56,37 @@ function Tabs({
 }) {
   const selected = useTabIndex(controller);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [dragging, setDragging] = useState(false);
+  const lists = useRef<HTMLDivElement>(null);
   if (!made.has(selected)) setMade(new Set([...made, selected]));
+
+  // The lists follow the finger through a style variable, never through React state.
+  const follow = (dx: number) => lists.current?.style.setProperty('--swipe-dx', `${dx}px`);
+  const swipe = useHorizontalDrag({
+    onStart: () => true,
+    onMove: ({ dx }) => {
+      if (!dragging) {
+        setDragging(true);
+        const neighbours = [selected - 1, selected + 1].filter((i) => i >= 0 && i < controller.length);
+        if (neighbours.some((i) => !made.has(i))) setMade(new Set([...made, ...neighbours]));
+      }
+      const atEdge = (dx > 0 && selected === 0) || (dx < 0 && selected === controller.length - 1);
+      follow(atEdge ? dx / 3 : dx);
+    },
+    onEnd: ({ dx, velocity }) => {
+      const width = lists.current?.clientWidth ?? 1;
+      const far = Math.abs(dx) > width * SWIPE_SHARE || Math.abs(velocity) > SWIPE_SPEED_PX_PER_MS;
+      const next = selected + (far ? (dx < 0 ? 1 : -1) : 0);
+      setDragging(false);
+      follow(0);
+      if (next !== selected && next >= 0 && next < controller.length) controller.animateTo(next);
+    },
+  });
+  useEffect(() => {
+    if (!dragging) return;
+    return () => follow(0);
+  }, [dragging]);
+
   return (
     <>
       <div role="tablist" className="anniversary-list-page__tabs">
@@ -63,24 +99,32 @@ function Tabs({
             className="anniversary-list-page__tab"
             onClick={() => controller.animateTo(index)}
           >
-            {subscription.name}
+            <span className="anniversary-list-page__tab-label">{subscription.name}</span>
           </button>
         ))}
       </div>
-      <div className="anniversary-list-page__lists">
-        {subscriptions.map((subscription, index) =>
-          made.has(index) ? (
+      <div
+        ref={lists}
+        className={`anniversary-list-page__lists${dragging ? ' anniversary-list-page__lists--dragging' : ''}`}
+        onPointerDown={swipe.onPointerDown}
+      >
+        {subscriptions.map((subscription, index) => {
+          const shown = index === selected || (dragging && Math.abs(index - selected) === 1);
+          return made.has(index) ? (
             <section
               key={subscription.sid}
               className="anniversary-list-page__list"
               aria-hidden={index !== selected}
               inert={index !== selected}
-              style={{ visibility: index === selected ? 'visible' : 'hidden' }}
+              style={{
+                visibility: shown ? 'visible' : 'hidden',
+                transform: `translateX(calc(${(index - selected) * 100}% + var(--swipe-dx, 0px)))`,
+              }}
             >
               <StarAnniversaryList service={service} starSid={subscription.sid} />
             </section>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </div>
     </>
   );

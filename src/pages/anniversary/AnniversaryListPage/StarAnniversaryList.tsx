@@ -7,7 +7,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { usePagedList } from '@/shared/loading/usePagedList';
 import { LoadableView } from '@/shared/widgets/LoadableView';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
 import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
 import { isShown, toggled, withFirstSeen, type VisibilityFlags } from './visibilityFlags';
@@ -55,8 +55,18 @@ export function StarAnniversaryList({ service, starSid }: { service: Anniversary
     <LoadableView
       state={list}
       empty={{ title: '暂无数据', subtitle: '' }}
-      failed={{ title: '加载失败' }}
-      retryLabel="重试"
+      failed={{ title: '加载失败', subtitle: `加载失败: ${errorMessageOf(list.error, String(list.error))}` }}
+      renderRetry={(retry, busy) => (
+        <button
+          type="button"
+          className="anniversary-list-page__retry"
+          disabled={busy}
+          aria-busy={busy || undefined}
+          onClick={retry}
+        >
+          重试
+        </button>
+      )}
     >
       {(rows) => (
         <PullToRefresh

@@ -1,6 +1,8 @@
+import { ImageOff } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { ApiException } from '@/api/ApiException';
 import { WidgetService } from '@/api/services/WidgetService';
+import { animateScroll } from '@/platform/ui/animate';
 import { Spinner } from '@/platform/ui/icons';
 import { ErrorIcon, CrossIcon } from '@/platform/ui/icons';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
@@ -12,6 +14,8 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { nextLabel } from './pickerSteps';
 import './WidgetPickerSheet.css';
+
+const NEXT_PAGE_MS = 800;
 
 function failureText(error: unknown): string {
   return error instanceof ApiException ? error.toString() : String(error);
@@ -48,7 +52,7 @@ function Banner({
   if (images.length === 0) {
     return (
       <div className="widget-guide__state" data-guide="empty">
-        <ErrorIcon size={w(120)} />
+        <ImageOff size={w(120)} aria-hidden="true" data-icon="missing-picture" />
         <p className="widget-guide__state-title">暂无帮助图片</p>
       </div>
     );
@@ -103,7 +107,7 @@ export function WidgetPickerSheet({ onClose }: { onClose: () => void }) {
     if (!box || box.clientWidth === 0) return;
     const page = Math.round(box.scrollLeft / box.clientWidth);
     if (page >= count - 1) return;
-    box.scrollTo({ left: (page + 1) * box.clientWidth, behavior: 'smooth' });
+    void animateScroll(box, { left: (page + 1) * box.clientWidth }, NEXT_PAGE_MS);
   };
 
   const label = nextLabel(index, count);

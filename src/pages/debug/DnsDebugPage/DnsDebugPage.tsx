@@ -1,3 +1,4 @@
+import { animateScroll } from '@/platform/ui/animate';
 import { useRef, useState } from 'react';
 import { Copy, Navigation, RefreshCcw, Trash2 } from 'lucide-react';
 import { DNSResolver } from '@/api/dns/DNSResolver';
@@ -23,6 +24,8 @@ import {
   type DnsResolveResult,
 } from './dnsTest';
 import '../debug.css';
+
+const SCROLL_MS = 300;
 
 const GREY_BUTTON = argbToCss(MaterialColors.grey);
 
@@ -99,7 +102,7 @@ export function DnsDebugPage() {
       }
       requestAnimationFrame(() => {
         const view = scrollRef.current;
-        view?.scrollTo({ top: view.scrollHeight, behavior: 'smooth' });
+        if (view) void animateScroll(view, { top: view.scrollHeight - view.clientHeight }, SCROLL_MS);
       });
     } catch (error) {
       if (!context.mounted) return;

@@ -1,3 +1,4 @@
+import { animateScroll } from '@/platform/ui/animate';
 import { useRef, useState, type ReactNode } from 'react';
 import { Activity, ChartColumn, Cloud, Copy, Globe, Play, RefreshCw, Share2, Signal } from 'lucide-react';
 import { Spinner } from '@/platform/ui/icons';
@@ -16,6 +17,8 @@ import { ProbeCard } from './ProbeCard';
 import { TestStatus } from './TestStatus';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
 import '../debug.css';
+
+const SCROLL_MS = 300;
 
 const cardIcons: Record<keyof ProbeStates, (color: string, size: number) => ReactNode> = {
   web: (color, size) => <Globe color={color} size={size} aria-hidden />,
@@ -102,7 +105,9 @@ export function NetworkDiagnosticsPage({ probes }: NetworkDiagnosticsPageProps =
       update: setState,
       log: (line) => LogService.info(line),
       finished: () =>
-        requestAnimationFrame(() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' })),
+        requestAnimationFrame(() => {
+          if (scrollRef.current) void animateScroll(scrollRef.current, { top: 0 }, SCROLL_MS);
+        }),
       failed: (message) => DialogUtil.showToast(context, message, { style: ToastStyle.error }),
     }));
   const { probes: shown, isRunning } = state;
