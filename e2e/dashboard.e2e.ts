@@ -159,6 +159,23 @@ describe('the home tab dashboard', () => {
     await context.close();
   });
 
+  it('says the almanac was not shared where the browser has no share sheet', async () => {
+    const { page, context, errors } = await openPhone(browser());
+    await logInDemo(page);
+    await calendar(page).locator('[role="gridcell"]:not(:has([data-avatar]))').nth(10).click();
+    await calendar(page).locator('[data-details="almanac"]').click();
+    const almanac = page.locator('[data-page="almanac"]');
+    await almanac.locator('[data-almanac="year"]').waitFor();
+    await almanac.getByRole('button', { name: '分享' }).click();
+    const failure = page.getByRole('dialog').filter({ hasText: '保存失败' });
+    await failure.waitFor({ timeout: 20_000 });
+    expect(await failure.textContent()).toContain('当前设备无法分享图片');
+    await failure.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => almanac.getByRole('button', { name: '分享' }).isEnabled()).toBe(true);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('opens the almanac of a day and shares it as a picture', async () => {
     const { page, context, errors } = await openPhoneWithShareSheet();
     await logInDemo(page);

@@ -132,7 +132,7 @@ describe('the event deck page', () => {
     await pill.tap();
     await expect.poll(() => pill.getAttribute('aria-pressed')).toBe('false');
     expect(await sheet(page).count()).toBe(0);
-    await section(page).locator('.comment-section__footer').tap();
+    await section(page).getByRole('button', { name: '打开我的共鸣' }).tap();
     await sheet(page).waitFor();
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await sheet(page).waitFor({ state: 'detached' });

@@ -280,6 +280,25 @@ describe('the like, favourite and share bar against the stand-in', () => {
   });
 });
 
+describe('a browser without a share sheet', () => {
+  it('tells a failed share of the top card, and reports no repost', async () => {
+    const phone = await loggedInGallery();
+    const { page } = phone;
+    const reposts: string[] = [];
+    page.on('request', (request) => {
+      if (/\/repost\//.test(request.url())) reposts.push(request.url());
+    });
+    const note = section(page, 'action-bar').locator('[data-bar-reposts]');
+    const before = await note.getAttribute('data-bar-reposts');
+    await button(page, '分享').click();
+    await page.getByRole('status').filter({ hasText: '处理失败' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByText('分享成功').count()).toBe(0);
+    expect(await note.getAttribute('data-bar-reposts')).toBe(before);
+    expect(reposts).toEqual([]);
+    await phone.context.close();
+  });
+});
+
 describe('the home quote card and the event timeline', () => {
   it('cuts a long quote, keeps its count until the text changes, and draws dates and tags', async () => {
     const phone = await openPhone(browser(), '/?gallery');

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { files, type FileLocation } from '@/platform/files';
-import { shareSheet, type ShareOrigin, type ShareStatus } from '@/platform/share';
+import { sharedOrFailed, shareSheet, type ShareOrigin, type ShareStatus } from '@/platform/share';
 import { systemToast } from '@/platform/toast';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { screenScale } from '@/platform/ui/scale';
@@ -66,11 +66,14 @@ export class ScreenshotService {
       console.debug(`💾 图片已保存: ${await files().uri(location)}`);
       LoadingOverlay.dismiss();
 
-      const { status } = await shareSheet().share({
-        files: [{ location, mimeType: 'image/png' }],
-        text: '分享语录卡片',
-        origin: shareOrigin(anchor),
-      });
+      // an unavailable sheet is a failed share: "处理失败", and the caller's failure path
+      const status = sharedOrFailed(
+        await shareSheet().share({
+          files: [{ location, mimeType: 'image/png' }],
+          text: '分享语录卡片',
+          origin: shareOrigin(anchor),
+        }),
+      );
       console.debug(`✅ 分享完成，状态: ${status}`);
       return status;
     } catch (error) {

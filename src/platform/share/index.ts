@@ -39,6 +39,20 @@ export interface ShareSheet {
   share(options: ShareOptions): Promise<ShareResult>;
 }
 
+/** A share sheet that reported itself unavailable: the share did not happen. */
+export class ShareUnavailableError extends Error {
+  constructor(reason?: string) {
+    super(`当前设备无法分享图片${reason ? `: ${reason}` : ''}`);
+    this.name = 'ShareUnavailableError';
+  }
+}
+
+/** The sheet's status, with an unavailable sheet turned into the failure it is for the caller. */
+export function sharedOrFailed({ status, reason }: ShareResult): Exclude<ShareStatus, 'unavailable'> {
+  if (status === 'unavailable') throw new ShareUnavailableError(reason);
+  return status;
+}
+
 const slot = portSlot<ShareSheet>(
   browserOnly('share sheet', 'install one with installShareSheet(...)', createWebShareSheet),
 );

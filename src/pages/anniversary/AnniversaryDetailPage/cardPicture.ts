@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { files, type FileLocation } from '@/platform/files';
 import { gallerySaver } from '@/platform/gallerySaver';
-import { shareSheet } from '@/platform/share';
+import { sharedOrFailed, shareSheet } from '@/platform/share';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { screenScale, w } from '@/platform/ui/scale';
@@ -60,13 +60,13 @@ export async function shareCardPicture(
     LoadingOverlay.dismiss();
     if (!context.mounted) return;
     const { width, height } = screenScale.factors;
-    const { status, reason } = await shareSheet().share({
-      files: [{ location, mimeType: 'image/png' }],
-      text,
-      origin: { x: width / 2 - 50, y: height / 2 - 50, width: 100, height: 100 },
-    });
-    // a platform without a share sheet is not a share that went through
-    if (status === 'unavailable') throw new Error(`当前设备无法分享图片${reason ? `: ${reason}` : ''}`);
+    sharedOrFailed(
+      await shareSheet().share({
+        files: [{ location, mimeType: 'image/png' }],
+        text,
+        origin: { x: width / 2 - 50, y: height / 2 - 50, width: 100, height: 100 },
+      }),
+    );
   } catch (error) {
     LoadingOverlay.dismiss();
     showError(context, error);

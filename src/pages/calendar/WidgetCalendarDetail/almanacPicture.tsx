@@ -2,7 +2,7 @@ import type { CalendarDetailResponse } from '@/api/models/CalendarDetailResponse
 import { files, type FileLocation } from '@/platform/files';
 import { gallerySaver } from '@/platform/gallerySaver';
 import { getImageCache } from '@/platform/imageCache';
-import { shareSheet, type ShareOrigin } from '@/platform/share';
+import { sharedOrFailed, shareSheet, type ShareOrigin } from '@/platform/share';
 import { systemToast } from '@/platform/toast';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { screenScale } from '@/platform/ui/scale';
@@ -89,11 +89,13 @@ export async function shareAlmanacPicture(
     await files().writeBytes(location, bytes);
     console.log('💾 图片已保存: ', await files().uri(location));
     LoadingOverlay.dismiss();
-    await shareSheet().share({
-      files: [{ location, mimeType: 'image/png' }],
-      text: '朗月簿日历',
-      origin: shareOrigin(anchor),
-    });
+    sharedOrFailed(
+      await shareSheet().share({
+        files: [{ location, mimeType: 'image/png' }],
+        text: '朗月簿日历',
+        origin: shareOrigin(anchor),
+      }),
+    );
     console.log('✅ 分享成功');
   } catch (error) {
     console.log('❌ 分享失败: ', error);
