@@ -3,7 +3,7 @@ import { UploadService } from '@/api/services/UploadService';
 import { CrossIcon, Spinner } from '@/platform/ui/icons';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { w } from '@/platform/ui/scale';
+import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
@@ -129,7 +129,11 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
             aria-busy={isSubmitting}
             onClick={() => void handleSubmit()}
           >
-            {isSubmitting ? <Spinner size={w(40)} stroke={w(4)} /> : '发送'}
+            {isSubmitting ? (
+              <Spinner size={sp(42)} stroke={w(2)} color="var(--kit-ink)" />
+            ) : (
+              '发送'
+            )}
           </button>
         </div>
         <VoicePreview recorder={recorder} />
