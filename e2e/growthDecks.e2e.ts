@@ -132,7 +132,11 @@ describe('the event deck page', () => {
     await pill.tap();
     await expect.poll(() => pill.getAttribute('aria-pressed')).toBe('false');
     expect(await sheet(page).count()).toBe(0);
-    await section(page).getByRole('button', { name: '打开我的共鸣' }).tap();
+    // Elsewhere on the card, a tap opens the sheet.
+    const card = section(page).getByRole('button', { name: '打开我的共鸣' });
+    const cardBox = await card.boundingBox();
+    if (!cardBox) throw new Error('the card is not on the screen');
+    await card.tap({ position: { x: cardBox.width - 30, y: cardBox.height - 20 } });
     await sheet(page).waitFor();
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await sheet(page).waitFor({ state: 'detached' });
