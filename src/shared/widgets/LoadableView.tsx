@@ -34,6 +34,8 @@ export interface LoadableViewProps<T> {
   failed: { title: string; subtitle?: string; fallback?: string };
   /** The label of the page's own retry button under the error view; absent: no retry offered. */
   retryLabel?: string;
+  /** The page's own error view in place of the kit's placeholder (`failed` then goes unused). */
+  renderFailed?: (failure: { error: unknown; retry: (() => void) | undefined; busy: boolean }) => ReactNode;
   /** The page's own retry button in place of the kit's, drawn right under the error view. */
   renderRetry?: (retry: () => void, busy: boolean) => ReactNode;
   /** A retry keeps the error view (its button busy) instead of the loading view. */
@@ -53,6 +55,7 @@ export function LoadableView<T>({
   failed,
   retryLabel,
   renderRetry,
+  renderFailed,
   keepErrorWhileRetrying = false,
   loading,
   children,
@@ -63,6 +66,8 @@ export function LoadableView<T>({
   if (status === 'loading') return <>{loadingView}</>;
   if (status === 'failed') {
     if (reloading && !keepErrorWhileRetrying) return <>{loadingView}</>;
+    if (renderFailed)
+      return <>{renderFailed({ error, retry: retry && (() => void retry()), busy: reloading })}</>;
     const subtitle = failed.subtitle ?? errorMessageOf(error, failed.fallback ?? '加载失败');
     return (
       <div className="kit-loadable-failed" data-kit="loadable-failed">

@@ -20,6 +20,7 @@ import { toggleLike, deleteOwnComment, type WallHost } from './wallActions';
 import { WallCard } from './WallCard';
 import { showWallCommentSheet } from './WallCommentSheet';
 import { ANNIVERSARY_TYPE, loadWall, targetOf, type WallLoad } from './wallComments';
+import { errorMessageOf } from '@/utils/DialogUtil';
 import './heartVoiceWall.css';
 
 const MINE_FILL: LinearGradient = {
@@ -132,7 +133,15 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
           <LoadableView
             state={{ ...wall, retry: () => load('own') }}
             failed={{ title: '加载失败' }}
-            retryLabel="重试"
+            renderFailed={({ error, retry, busy }) => (
+              <div className="wall__centre" data-part="wall-failed">
+                <p className="wall__failed-title">加载失败</p>
+                <p className="wall__failed-text">{errorMessageOf(error, '加载失败')}</p>
+                <button type="button" className="wall__retry" disabled={busy} onClick={retry}>
+                  重试
+                </button>
+              </div>
+            )}
             loading={spinner}
           >
             {(list) =>
