@@ -88,7 +88,7 @@ export function AnniversaryListTab({
               onRefresh={list.refresh}
               onLoading={list.loadMore}
               enablePullUp
-              style={{ paddingBottom: bottomInset }}
+              footer={{ extent: w(150), bottomInset, gapAbove: w(48) }}
               onScroll={onScroll}
             >
               <Rows items={items} by={by} host={host} viewport={root} />

@@ -80,7 +80,7 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
             onLoading={list.loadMore}
             enablePullUp
             onScroll={onScroll}
-            style={{ paddingBottom: bottomInset + w(100) }}
+            footer={{ extent: w(150), bottomInset, gapAbove: w(48) }}
           >
             <div
               className="growth-list-tab__years"

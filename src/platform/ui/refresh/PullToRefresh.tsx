@@ -7,6 +7,15 @@ import { RefreshController } from './RefreshController';
 import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
 import './refresh.css';
 
+export interface FooterBox {
+  /** Height of the part that shows the icon and text. */
+  extent: number;
+  /** Room below it that a floating bar covers (the footer grows by it). */
+  bottomInset?: number;
+  /** Space between the last row and the footer. */
+  gapAbove?: number;
+}
+
 export interface PullToRefreshProps {
   /** The page's controller; the list makes its own when absent. */
   controller?: RefreshController;
@@ -24,6 +33,8 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** Told of every scroll (for headers that react to the offset). */
   onScroll?: (scrollTop: number) => void;
+  /** The load-more footer's box; 60 logical pixels high when absent. */
+  footer?: FooterBox;
 }
 
 const FRICTION = 0.5;
@@ -40,6 +51,7 @@ export function PullToRefresh({
   className,
   style,
   onScroll,
+  footer: footerBox,
 }: PullToRefreshProps) {
   useScreenScale();
   const config = useRefreshConfig();
@@ -175,7 +187,9 @@ export function PullToRefresh({
           </div>
         )}
         {children}
-        {enablePullUp && <RefreshFooter status={footer} config={config} onRetry={startLoading} />}
+        {enablePullUp && (
+          <RefreshFooter status={footer} config={config} onRetry={startLoading} box={footerBox} />
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
-import { ArrowDownIcon, CheckIcon, CrossIcon, RefreshIcon, Spinner } from '../icons';
+import { ArrowDownIcon, ArrowUpIcon, CheckIcon, CrossIcon, ErrorIcon, RefreshIcon, Spinner } from '../icons';
 import { w } from '../scale';
 import type { RefreshConfig } from './RefreshConfiguration';
+import type { FooterBox } from './PullToRefresh';
 import type { FooterStatus, HeaderStatus } from './RefreshController';
 
 const ICON = 24;
@@ -34,23 +35,53 @@ export function RefreshHeader({ status, config }: { status: HeaderStatus; config
   );
 }
 
+function FooterIcon({ status }: { status: FooterStatus }) {
+  switch (status) {
+    case 'idle':
+    case 'canLoading':
+      return <ArrowUpIcon size={ICON} />;
+    case 'loading':
+      return (
+        <span className="refresh-footer__turning">
+          <RefreshIcon size={ICON} />
+        </span>
+      );
+    case 'failed':
+      return <ErrorIcon size={ICON} />;
+    case 'noMore':
+      return null;
+  }
+}
+
+/** Icon to the left of the text, 15 px between them. */
 export function RefreshFooter({
   status,
   config,
   onRetry,
+  box,
 }: {
   status: FooterStatus;
   config: RefreshConfig;
   onRetry: () => void;
+  box?: FooterBox;
 }) {
+  const inset = box?.bottomInset ?? 0;
   return (
     <div
       className="refresh-footer"
       data-status={status}
-      style={{ color: config.color, gap: w(20) }}
+      style={{
+        color: config.color,
+        gap: 15,
+        ...(box && {
+          height: box.extent + inset,
+          paddingBottom: inset,
+          marginTop: box.gapAbove ?? 0,
+        }),
+      }}
       onClick={status === 'failed' ? onRetry : undefined}
     >
-      {status === 'loading' && <Spinner size={w(40)} stroke={w(4)} />}
+      <FooterIcon status={status} />
       <span>{config.footerTexts[status]}</span>
     </div>
   );
