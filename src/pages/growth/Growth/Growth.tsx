@@ -11,6 +11,7 @@ import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
 import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
+import { CrossFade } from '@/shared/widgets/CrossFade';
 import { GrowthActionBar } from '@/shared/widgets/deck/GrowthActionBar';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { SwiperCardsController } from '@/shared/widgets/deck/SwiperCardsController';
@@ -133,9 +134,9 @@ export function Growth({ item }: { item: TimelineItem }) {
                   onChanged={() => {}}
                 />
                 <div style={{ flex: 'none', height: w(36) }} />
-                <div key={current.sid} className="kit-fade-in">
-                  <GrowthCommentSection sid={current.sid} type={EVENT_TYPE} />
-                </div>
+                <CrossFade childKey={current.sid}>
+                  <GrowthCommentSection key={current.sid} sid={current.sid} type={EVENT_TYPE} />
+                </CrossFade>
               </>
             )}
           </div>

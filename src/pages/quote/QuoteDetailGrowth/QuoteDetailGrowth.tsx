@@ -7,6 +7,7 @@ import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
 import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
+import { CrossFade } from '@/shared/widgets/CrossFade';
 import { GrowthActionBar } from '@/shared/widgets/deck/GrowthActionBar';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { MainButton } from '@/shared/widgets/MainButton';
@@ -76,8 +77,9 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
         </div>
         <div style={{ flex: 'none', height: w(75) }} />
         {current && (
-          <div key={current.sid} className="kit-fade-in">
+          <CrossFade childKey={current.sid}>
             <GrowthActionBar
+              key={current.sid}
               sid={current.sid}
               likes={current.like}
               favorites={current.favorite}
@@ -90,12 +92,12 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
                 deck.onBarChanged({ likes, favorites, reposts, isLike, isFavorite })
               }
             />
-          </div>
+          </CrossFade>
         )}
         {current && (
-          <div key={`comments-${current.sid}`} className="kit-fade-in quote-page__comments">
-            <GrowthCommentSection sid={current.sid} type={QUOTE_TYPE} />
-          </div>
+          <CrossFade childKey={current.sid} className="quote-page__comments">
+            <GrowthCommentSection key={current.sid} sid={current.sid} type={QUOTE_TYPE} />
+          </CrossFade>
         )}
       </div>
     );

@@ -75,7 +75,7 @@ export function GrowthCommentSection({ sid, type }: GrowthCommentSectionProps) {
   const voice = hasVoice(first);
   return (
     <div
-      className="comment-section"
+      className="comment-section comment-section--pile"
       data-kit="comment-section"
       data-sid={sid}
       data-comments={comments.length}
@@ -104,15 +104,18 @@ export function GrowthCommentSection({ sid, type }: GrowthCommentSectionProps) {
           </span>
         </div>
       </div>
-      <Bubble />
-      <button
-        type="button"
-        className="comment-section__icon comment-section__icon--beside"
-        aria-label="我的共鸣"
-        onClick={() => open(false)}
-      >
-        <img src={asset(COMMENT_ICON)} alt="" />
-      </button>
+      {/* Beside the pile, never over its card. */}
+      <div className="comment-section__aside">
+        <Bubble />
+        <button
+          type="button"
+          className="comment-section__icon comment-section__icon--beside"
+          aria-label="我的共鸣"
+          onClick={() => open(false)}
+        >
+          <img src={asset(COMMENT_ICON)} alt="" />
+        </button>
+      </div>
     </div>
   );
 }
