@@ -125,9 +125,13 @@ export function HomeTabPage({ bottomInset }: TabPageProps) {
           <div className="home-tab__column">
             {header}
             <div className="home-tab__sections">
+              {/* The gaps stand on their own, so a section that draws nothing keeps those around it. */}
               <AnniversarySection key={`anniversary_${refreshCount}`} />
+              <div className="home-tab__gap" />
               <HomeWidgetCalendar key={`calendar_${refreshCount}_${userKey}`} />
+              <div className="home-tab__gap" />
               <SentenceSection key={`sentence_${refreshCount}`} />
+              <div className="home-tab__gap" />
               <TimelineSection key={`timeline_${refreshCount}`} />
             </div>
             <div style={{ height: bottomInset }} />
