@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CalendarDetailResponse } from '@/api/models/CalendarDetailResponse';
 import { asset } from '@/shared/widgets/asset';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
@@ -48,20 +49,64 @@ export function AlmanacHeading({ detail, gapAbove }: { detail: CalendarDetailRes
 }
 
 /** What the day favours (宜) and disfavours (忌). */
-export function AlmanacYiJi({ detail }: { detail: CalendarDetailResponse }) {
+/**
+ * The text cut where the page's two-line clamp cuts it, with the ellipsis written into the text:
+ * the picture capture draws the clamp's cut but not its ellipsis.
+ */
+function CutText({ text, ...rest }: { text: string } & React.HTMLAttributes<HTMLSpanElement>) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [shown, setShown] = useState(text);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element?.parentElement) return;
+    // Measured on a hidden twin of the same width, so React's own text stays as it drew it.
+    const twin = element.cloneNode(false) as HTMLSpanElement;
+    Object.assign(twin.style, { position: 'absolute', visibility: 'hidden', width: `${element.clientWidth}px` });
+    element.parentElement.appendChild(twin);
+    const fits = (candidate: string) => {
+      twin.textContent = candidate;
+      return twin.scrollHeight <= twin.clientHeight + 1;
+    };
+    const cut = (n: number) => `${text.slice(0, n).trimEnd()}…`;
+    let result = text;
+    if (!fits(text)) {
+      let low = 0;
+      let high = text.length;
+      while (low < high) {
+        const mid = Math.ceil((low + high) / 2);
+        if (fits(cut(mid))) low = mid;
+        else high = mid - 1;
+      }
+      result = cut(low);
+    }
+    twin.remove();
+    setShown(result);
+  }, [text]);
+  return (
+    <span ref={ref} {...rest}>
+      {shown}
+    </span>
+  );
+}
+
+export function AlmanacYiJi({ detail, cut = false }: { detail: CalendarDetailResponse; cut?: boolean }) {
+  const line = (text: string, kind: 'yi' | 'ji') =>
+    cut ? (
+      <CutText className="almanac__yiji-text" data-almanac={kind} text={text} />
+    ) : (
+      <span className="almanac__yiji-text" data-almanac={kind}>
+        {text}
+      </span>
+    );
   return (
     <div className="almanac__yiji">
       <div className="almanac__yiji-row">
         <span className="almanac__yiji-label almanac__yiji-label--yi">宜</span>
-        <span className="almanac__yiji-text" data-almanac="yi">
-          {detail.auspicious?.y ?? '暂无'}
-        </span>
+        {line(detail.auspicious?.y ?? '暂无', 'yi')}
       </div>
       <div className="almanac__yiji-row">
         <span className="almanac__yiji-label almanac__yiji-label--ji">忌</span>
-        <span className="almanac__yiji-text" data-almanac="ji">
-          {detail.auspicious?.j ?? '暂无'}
-        </span>
+        {line(detail.auspicious?.j ?? '暂无', 'ji')}
       </div>
     </div>
   );
@@ -96,7 +141,7 @@ export function AlmanacCapture({
       <div className="almanac__column almanac__column--capture">
         <AlmanacHeading detail={detail} gapAbove={175} />
         <div className="almanac__flex" />
-        <AlmanacYiJi detail={detail} />
+        <AlmanacYiJi detail={detail} cut />
         <div style={{ height: 'calc(150 * var(--w))' }} />
         <AlmanacLogoRow />
         <div style={{ height: 'calc(130 * var(--w))' }} />
