@@ -16,6 +16,7 @@ import type { LinearGradient } from '@/shared/widgets/gradient';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { TextFailureView } from '@/shared/widgets/TextFailureView';
 import { toggleLike, deleteOwnComment, type WallHost } from './wallActions';
 import { WallCard } from './WallCard';
 import { showWallCommentSheet } from './WallCommentSheet';
@@ -134,13 +135,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
             state={{ ...wall, retry: () => load('own') }}
             failed={{ title: '加载失败' }}
             renderFailed={({ error, retry, busy }) => (
-              <div className="wall__centre" data-part="wall-failed">
-                <p className="wall__failed-title">加载失败</p>
-                <p className="wall__failed-text">{errorMessageOf(error, '加载失败')}</p>
-                <button type="button" className="wall__retry" disabled={busy} onClick={retry}>
-                  重试
-                </button>
-              </div>
+              <TextFailureView detail={errorMessageOf(error, '加载失败')} onRetry={retry} busy={busy} />
             )}
             loading={spinner}
           >

@@ -12,6 +12,8 @@ import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
 import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
+import { TextFailureView } from '@/shared/widgets/TextFailureView';
+import { errorMessageOf } from '@/utils/DialogUtil';
 import './release.css';
 
 export const RELEASES_PAGE_SIZE = 20;
@@ -63,7 +65,9 @@ export function Release({ type, sid }: ReleaseProps) {
           <LoadableView
             state={state}
             failed={{ title: '加载失败' }}
-            retryLabel="重试"
+            renderFailed={({ error, retry, busy }) => (
+              <TextFailureView detail={errorMessageOf(error, '加载失败')} onRetry={retry} busy={busy} />
+            )}
             loading={
               <div className="release-page__centre" role="progressbar" aria-label="正在加载">
                 <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
@@ -79,6 +83,7 @@ export function Release({ type, sid }: ReleaseProps) {
                   onRefresh={refresh}
                   onLoading={list.loadMore}
                   enablePullUp
+                  footer={{ extent: w(150), gapAbove: w(48) }}
                   className="release-page__list"
                 >
                   <div className="release-page__rows" data-count={items.length}>

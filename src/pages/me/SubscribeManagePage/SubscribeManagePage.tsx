@@ -7,6 +7,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { LoadableView } from '@/shared/widgets/LoadableView';
+import { Spinner } from '@/platform/ui/icons';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
@@ -59,22 +60,35 @@ export function SubscribeManagePage() {
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <LoadableView
               state={list}
-              empty={{ title: '暂无订阅', subtitle: '' }}
               failed={{ title: '加载失败' }}
-              retryLabel="重试"
-            >
-              {(subscriptions) => (
-                <div className="manage-list">
-                  {subscriptions.map((subscription) => (
-                    <SubscriptionCard
-                      key={subscription.sid}
-                      subscription={subscription}
-                      onEdit={() => void edit(subscription)}
-                      onDelete={() => void deleteSubscription(context, subscription, list.reload)}
-                    />
-                  ))}
+              renderFailed={({ retry, busy }) => (
+                <div className="manage-state">
+                  <p className="manage-state__title">加载失败</p>
+                  <MainButton width={w(400)} label="重试" loading={busy} onPressed={retry} />
                 </div>
               )}
+              loading={
+                <div className="manage-state" role="progressbar" aria-label="正在加载">
+                  <Spinner size={w(96)} stroke={w(8)} color="var(--color-accent)" />
+                </div>
+              }
+            >
+              {(subscriptions) =>
+                subscriptions.length === 0 ? (
+                  <div className="manage-state manage-state--empty">暂无订阅</div>
+                ) : (
+                  <div className="manage-list">
+                    {subscriptions.map((subscription) => (
+                      <SubscriptionCard
+                        key={subscription.sid}
+                        subscription={subscription}
+                        onEdit={() => void edit(subscription)}
+                        onDelete={() => void deleteSubscription(context, subscription, list.reload)}
+                      />
+                    ))}
+                  </div>
+                )
+              }
             </LoadableView>
           </div>
           <div style={{ flex: 'none', paddingTop: w(40), paddingBottom: 'env(safe-area-inset-bottom)' }}>
