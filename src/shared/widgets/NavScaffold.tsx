@@ -87,7 +87,8 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
         WebkitBackdropFilter: plain ? undefined : 'blur(10px)',
       }}
     >
-      <div style={{ position: 'relative', height: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      {/* A trailing action taller than the bar grows it, so the action keeps clear of its edges. */}
+      <div style={{ position: 'relative', minHeight: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <NavBackButton />
         <div
           className="kit-bar-title"
@@ -96,7 +97,7 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
           {title}
         </div>
         {actions && actions.length > 0 && (
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', padding: '4px 8px 4px 0' }}>
             {keyedLayers(actions)}
           </div>
         )}
