@@ -46,6 +46,13 @@ describe('DialogUtil.showConfirm', () => {
     await expect(answer).resolves.toBe(expected);
   });
 
+  it('puts the confirming button first unless asked otherwise', () => {
+    const { root } = renderNavigator();
+    act(() => void DialogUtil.showConfirm(root, '内容', '确认', '标题'));
+    const labels = () => screen.getAllByRole('button').map((button) => button.textContent);
+    expect(labels()).toEqual(['确认', '取消']);
+  });
+
   it('answers false when dismissed by a tap outside or by the back action', async () => {
     const { root, navigator } = renderNavigator();
     let outside: Promise<boolean> | undefined;

@@ -12,6 +12,7 @@ import { LoadableView } from '@/shared/widgets/LoadableView';
 import { routeTable } from '@/utils/navigation';
 import { groupByYear, isOpen } from './growthTimeline';
 import { YearTimeline } from './YearTimeline';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export const EVENTS_PER_PAGE = 20;
 
@@ -80,7 +81,7 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
             onLoading={list.loadMore}
             enablePullUp
             onScroll={onScroll}
-            footer={{ extent: w(150), bottomInset, gapAbove: w(48) }}
+            footer={{ extent: w(150), bottomInset, gapAbove: w(48), color: themeColor('secondaryText') }}
           >
             <div
               className="growth-list-tab__years"

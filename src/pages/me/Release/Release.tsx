@@ -15,6 +15,7 @@ import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { TextFailureView } from '@/shared/widgets/TextFailureView';
 import { errorMessageOf } from '@/utils/DialogUtil';
 import './release.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export const RELEASES_PAGE_SIZE = 20;
 
@@ -83,7 +84,7 @@ export function Release({ type, sid }: ReleaseProps) {
                   onRefresh={refresh}
                   onLoading={list.loadMore}
                   enablePullUp
-                  footer={{ extent: w(150), gapAbove: w(48) }}
+                  footer={{ extent: w(150), gapAbove: w(48), color: themeColor('secondaryText') }}
                   className="release-page__list"
                 >
                   <div className="release-page__rows" data-count={items.length}>

@@ -14,6 +14,8 @@ export interface FooterBox {
   bottomInset?: number;
   /** Space between the last row and the footer. */
   gapAbove?: number;
+  /** CSS colour of the icon and text, in place of the configured one. */
+  color?: string;
 }
 
 export interface PullToRefreshProps {

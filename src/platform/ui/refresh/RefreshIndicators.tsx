@@ -71,7 +71,7 @@ export function RefreshFooter({
       className="refresh-footer"
       data-status={status}
       style={{
-        color: config.color,
+        color: box?.color ?? config.color,
         gap: 15,
         ...(box && {
           height: box.extent + inset,
