@@ -10,12 +10,12 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { usePagedList } from '@/shared/loading/usePagedList';
 import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
 import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
+import { themeColor } from '@/shared/theme/AppColors';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { TextFailureView } from '@/shared/widgets/TextFailureView';
 import { errorMessageOf } from '@/utils/DialogUtil';
 import './release.css';
-import { themeColor } from '@/shared/theme/AppColors';
 
 export const RELEASES_PAGE_SIZE = 20;
 
