@@ -259,7 +259,12 @@ describe('the home tab dashboard', () => {
     expect(samples.at(-1)?.[1]).toBeCloseTo(1, 2);
 
     // A drag down that starts on a picture closes the sheet.
-    await touchDrag(page, await centreOf(page, '[data-guide-page="1"]'), { x: 0, y: 420 }, { durationMs: 250 });
+    await touchDrag(
+      page,
+      await centreOf(page, '[data-guide-page="1"]'),
+      { x: 0, y: 420 },
+      { durationMs: 250 },
+    );
     await sheet.waitFor({ state: 'detached' });
     expect(realErrors(errors)).toEqual([]);
     await context.close();

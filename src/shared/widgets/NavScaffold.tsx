@@ -97,7 +97,9 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
           {title}
         </div>
         {actions && actions.length > 0 && (
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', padding: '4px 8px 4px 0' }}>
+          <div
+            style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', padding: '4px 8px 4px 0' }}
+          >
             {keyedLayers(actions)}
           </div>
         )}

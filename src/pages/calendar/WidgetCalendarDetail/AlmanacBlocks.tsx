@@ -61,7 +61,11 @@ function CutText({ text, ...rest }: { text: string } & React.HTMLAttributes<HTML
     if (!element?.parentElement) return;
     // Measured on a hidden twin of the same width, so React's own text stays as it drew it.
     const twin = element.cloneNode(false) as HTMLSpanElement;
-    Object.assign(twin.style, { position: 'absolute', visibility: 'hidden', width: `${element.clientWidth}px` });
+    Object.assign(twin.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      width: `${element.clientWidth}px`,
+    });
     element.parentElement.appendChild(twin);
     const fits = (candidate: string) => {
       twin.textContent = candidate;

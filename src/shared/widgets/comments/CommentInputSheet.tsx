@@ -129,11 +129,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
             aria-busy={isSubmitting}
             onClick={() => void handleSubmit()}
           >
-            {isSubmitting ? (
-              <Spinner size={sp(42)} stroke={w(2)} color="var(--kit-ink)" />
-            ) : (
-              '发送'
-            )}
+            {isSubmitting ? <Spinner size={sp(42)} stroke={w(2)} color="var(--kit-ink)" /> : '发送'}
           </button>
         </div>
         <VoicePreview recorder={recorder} />
