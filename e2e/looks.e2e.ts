@@ -150,6 +150,30 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await context.close();
   });
 
+  it("fits the star's picture whole into the screen", async () => {
+    const phone = freshPhone();
+    await seedAnniversaries({ phone, subscribe: ['star-lin'], count: 0 });
+    const { page, context, errors } = await openAt(size);
+    await logIn(page, phone);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page
+      .getByRole('tabpanel', { name: '我的' })
+      .locator('[data-part="mine-star-avatar"]')
+      .first()
+      .click();
+    const picture = page.locator('[data-page="celebrity-avatar"] img[data-picture="ready"]');
+    await picture.waitFor();
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const scale = Math.min(img.clientWidth / img.naturalWidth, img.clientHeight / img.naturalHeight);
+      return { width: img.naturalWidth * scale, height: img.naturalHeight * scale };
+    });
+    // contained: it meets the screen's edges on one axis at least, whatever its own size
+    expect(Math.max(drawn.width / size.width, drawn.height / size.height)).toBeGreaterThan(0.8);
+    expect(drawn.width).toBeLessThanOrEqual(size.width + 0.5);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('draws the anniversary list footer clear of the tab bar, with its icon beside the text', async () => {
     const phone = freshPhone();
     await seedAnniversaries({ phone, subscribe: ['star-lin'], count: 3 });
