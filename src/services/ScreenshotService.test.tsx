@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFiles } from '@/platform/files';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
-import { installShareSheet } from '@/platform/share';
+import { installShareSheet, ShareUnavailableError } from '@/platform/share';
 import { createFakeShareSheet, type FakeShareSheet } from '@/platform/share/fake';
 import { installSystemToast } from '@/platform/toast';
 import { createFakeSystemToast, type FakeSystemToast } from '@/platform/toast/fake';
@@ -52,13 +52,21 @@ describe('ScreenshotService.captureAndShare', () => {
     expect(ScreenshotService.busy).toBe(false);
   });
 
-  it.each([
-    ['dismissed', { status: 'dismissed' as const }],
-    ['unavailable', { status: 'unavailable' as const, reason: 'no sheet' }],
-  ])('hands back a %s share sheet as its status and frees the next run', async (status, answer) => {
-    sheet.answer = answer;
-    expect(await ScreenshotService.captureAndShare(<p>卡片</p>)).toBe(status);
+  it('hands back a dismissed share sheet as its status and frees the next run', async () => {
+    sheet.answer = { status: 'dismissed' };
+    expect(await ScreenshotService.captureAndShare(<p>卡片</p>)).toBe('dismissed');
     expect(toast.shown).toEqual([]);
+    sheet.answer = { status: 'success' };
+    expect(await ScreenshotService.captureAndShare(<p>卡片</p>)).toBe('success');
+  });
+
+  it('fails on an unavailable share sheet with "处理失败", and frees the next run', async () => {
+    sheet.answer = { status: 'unavailable', reason: 'no sheet' };
+    await expect(ScreenshotService.captureAndShare(<p>卡片</p>)).rejects.toBeInstanceOf(
+      ShareUnavailableError,
+    );
+    expect(toast.shown.map((shown) => shown.text)).toEqual(['处理失败']);
+    expect(ScreenshotService.busy).toBe(false);
     sheet.answer = { status: 'success' };
     expect(await ScreenshotService.captureAndShare(<p>卡片</p>)).toBe('success');
   });
