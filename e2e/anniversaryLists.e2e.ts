@@ -165,6 +165,8 @@ describe('the anniversary tab', () => {
     });
     expect(Math.abs(labelWidth - textWidth)).toBeLessThan(1);
     expect(underline).toBe('rgb(217, 247, 162)');
+    const bar = page.locator('header[data-kit="nav-bar"]').filter({ hasText: '纪念日' });
+    expect(await bar.getAttribute('data-plain')).toBe('true');
 
     const lists = '[data-page="anniversary-list"] .anniversary-list-page__lists';
     await touchDrag(page, await centreOf(page, lists), { x: -250, y: 0 }, { durationMs: 300 });
