@@ -74,6 +74,13 @@ describe('the home tab dashboard', () => {
     await page.waitForTimeout(800);
     expect(await dashboard(page).locator('.home-quote').count()).toBe(0);
     expect(await dashboard(page).getByText('TA的高光时刻').count()).toBe(0);
+    // The empty quote and events sections keep their gaps: 48 under the calendar and 48 more.
+    const room = await calendar(page).evaluate((element) => {
+      const sections = element.closest('.home-tab__sections');
+      if (!sections) throw new Error('no sections');
+      return sections.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+    });
+    expect(room).toBeCloseTo((96 * PHONE.viewport.width) / 1080, 0);
     expect(
       asked.filter((path) => /\/api\/(anniversaries\/recent|quotes\/recommend|events)$/.test(path)),
     ).toEqual([]);
