@@ -87,7 +87,7 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
         WebkitBackdropFilter: plain ? undefined : 'blur(10px)',
       }}
     >
-      {/* A trailing action taller than the bar grows it, so the action keeps clear of its edges. */}
+      {/* A trailing action taller than the bar grows it rather than sticking out of it. */}
       <div style={{ position: 'relative', minHeight: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <NavBackButton />
         <div
@@ -97,9 +97,7 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
           {title}
         </div>
         {actions && actions.length > 0 && (
-          <div
-            style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', padding: '4px 8px 4px 0' }}
-          >
+          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 8 }}>
             {keyedLayers(actions)}
           </div>
         )}
