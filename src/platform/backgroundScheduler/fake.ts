@@ -48,8 +48,9 @@ export function createFakeBackgroundScheduler(): FakeBackgroundScheduler {
       if (!taskEntry) throw new Error('The scheduler was not initialised with an entry point.');
       handler = null;
       taskEntry();
-      if (!handler) throw new Error('The entry point installed no task handler.');
-      return handler(taskName, inputData);
+      const installed = handler as BackgroundTaskHandler | null;
+      if (!installed) throw new Error('The entry point installed no task handler.');
+      return installed(taskName, inputData);
     },
   };
 }
