@@ -1,10 +1,9 @@
-import type * as CapacitorCore from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { createWebDeviceInfo } from './web';
 
 // On the device: the plugin's native answer.
 vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof CapacitorCore>();
+  const core = await original<{ Capacitor: object }>();
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
 });
 vi.mock('@capacitor/device', () => ({
