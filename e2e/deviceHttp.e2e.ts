@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { setCors } from '../server/testControlClient';
-import { openPhone, realErrors, sharedBrowser } from './browser';
-import {
-  alertText,
-  answerConsent,
-  freshPhone,
-  openLogin,
-  requestCode,
-  submitLogin,
-  waitForHome,
-} from './shellSteps';
+import { realErrors, sharedBrowser } from './browser';
+import { alertText, freshPhone, openLoginPage, requestCode, submitLogin, waitForHome } from './shellSteps';
 
 const browser = sharedBrowser();
 
 describe("the device's HTTP client", () => {
   it("logs in through the native plugin's own browser fallback", async () => {
-    const { page, context, errors } = await openPhone(browser(), '/?native-http');
-    await answerConsent(page, '同意');
-    await waitForHome(page);
-    await openLogin(page);
+    const { page, context, errors } = await openLoginPage(browser(), '/?native-http');
     await submitLogin(page, await requestCode(page, freshPhone()));
     await waitForHome(page);
     await page.getByRole('tab', { name: '我的' }).click();
@@ -37,10 +26,7 @@ describe('a server without CORS headers, read by a browser', () => {
   it('fails with the cross-origin reason, and the page stays usable', async () => {
     await setCors(false);
     try {
-      const { page, context } = await openPhone(browser());
-      await answerConsent(page, '同意');
-      await waitForHome(page);
-      await openLogin(page);
+      const { page, context } = await openLoginPage(browser());
       await page.getByLabel('请输入手机号').fill(freshPhone());
       await page.getByRole('button', { name: '发送验证码' }).click();
       const text = await alertText(page);
