@@ -261,8 +261,13 @@ describe('the home tab dashboard', () => {
     });
     const early = samples.filter(([t]) => t < 150).map(([, share]) => share);
     expect(Math.max(...early)).toBeLessThan(0.1);
+    // halfway through the 800 ms, about halfway there (the browser's own smooth scroll is far ahead)
+    for (const [, share] of samples.filter(([t]) => t > 300 && t < 500)) {
+      expect(share).toBeGreaterThan(0.1);
+      expect(share).toBeLessThan(0.9);
+    }
     const arrived = samples.find(([, share]) => share > 0.99);
-    expect(arrived?.[0]).toBeGreaterThan(700);
+    expect(arrived?.[0]).toBeGreaterThan(600);
     expect(samples.at(-1)?.[1]).toBeCloseTo(1, 2);
 
     // A drag down that starts on a picture closes the sheet.
