@@ -5,6 +5,7 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { page } from '../http/paging';
 import { noticeJson, userJson } from '../present/account';
 import { viewOf, type ServerContext } from '../present/view';
+import { SmsRefusal } from '../store/SmsCodes';
 import { TOKEN_TTL_SECONDS } from '../store/Store';
 import { uploadedPicture } from './uploadKeys';
 
@@ -17,6 +18,16 @@ function phoneOf(fields: Record<string, unknown>): string {
   return phone;
 }
 
+/** Past a number's SMS limits: 429 with the limit's own text. */
+function withinLimits<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    if (error instanceof SmsRefusal) throw new HttpError(429, error.message);
+    throw error;
+  }
+}
+
 export function accountRoutes(api: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
@@ -25,7 +36,7 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const phone = phoneOf(body);
     const type = optionalText(body, 'type', 16) ?? 'login';
     if (type !== 'login') throw badRequest('不支持的验证码类型');
-    store.issueCode(phone);
+    withinLimits(() => store.issueCode(phone));
     return {};
   });
 
@@ -34,7 +45,7 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const phone = phoneOf(body);
     const code = requiredText(body, 'code', 16).trim();
     if (!/^\d{4}$/.test(code)) throw badRequest('请输入 4 位验证码');
-    const check = store.takeCode(phone, code);
+    const check = withinLimits(() => store.takeCode(phone, code));
     if (check === 'none') throw badRequest('验证码已失效，请重新获取');
     if (check === 'wrong') throw badRequest('验证码错误或已过期');
     const user = store.findOrCreateUser(phone);

@@ -1,6 +1,7 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { SolarDay } from 'tyme4ts';
 import { shanghaiDay } from '../lunar/days';
+import { SmsCodes, type CodeCheck } from './SmsCodes';
 import type {
   AnniversaryRecord,
   AppUpdateRecord,
@@ -14,9 +15,6 @@ import type {
   UserRecord,
 } from './types';
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** Wrong codes a number may try before its pending code is void. */
-export const CODE_ATTEMPTS = 5;
 const POLICY_LIFETIME_MS = 15 * 60 * 1000;
 export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 
@@ -25,14 +23,6 @@ export interface StaticAsset {
   body: string | Buffer;
 }
 
-interface PendingCode {
-  code: string;
-  expiresAt: number;
-  wrongTries: number;
-}
-
-/** How a code check ended: used up, wrong (the code stays pending), or no code to check against. */
-export type CodeCheck = 'ok' | 'wrong' | 'none';
 
 /** Everything the stand-in knows, in memory, for the life of the process. */
 export class Store {
@@ -52,8 +42,10 @@ export class Store {
 
   private readonly usersByPhone = new Map<string, string>();
   private readonly tokens = new Map<string, string>();
-  private readonly codes = new Map<string, PendingCode>();
-  private readonly lastCodes = new Map<string, string>();
+  private readonly codes = new SmsCodes(
+    () => this.now().getTime(),
+    (line) => this.log(line),
+  );
   private readonly policies = new Map<string, { uuid: string; kind: UploadKind; expiresAt: number }>();
   private fixedNow: Date | null = null;
   private nextNumber = 1000;
@@ -85,37 +77,22 @@ export class Store {
 
   // Login codes and tokens
 
-  /** Makes a random four-digit code for the number and prints it, as the SMS would deliver it. */
+  /**
+   * Makes a random four-digit code for the number and prints it, as the SMS would deliver it;
+   * throws `SmsRefusal` past the number's limits.
+   */
   issueCode(phone: string): string {
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.codes.set(phone, { code, expiresAt: this.now().getTime() + CODE_LIFETIME_MS, wrongTries: 0 });
-    this.lastCodes.set(phone, code);
-    this.log(`[stand-in] 短信验证码 ${phone}: ${code}`);
-    return code;
+    return this.codes.issue(phone);
   }
 
   /** Test hook: the last code sent to a number, whether or not it was used. */
   lastCode(phone: string): string | undefined {
-    return this.lastCodes.get(phone);
+    return this.codes.last(phone);
   }
 
-  /**
-   * Checks and uses up a code. A wrong code keeps the pending one until the number has tried
-   * `CODE_ATTEMPTS` wrong codes; then, as after its lifetime, a new code must be sent.
-   */
+  /** Checks and uses up a code (see `SmsCodes.take`); throws `SmsRefusal` while the number is locked. */
   takeCode(phone: string, code: string): CodeCheck {
-    const pending = this.codes.get(phone);
-    if (!pending || pending.expiresAt < this.now().getTime()) {
-      this.codes.delete(phone);
-      return 'none';
-    }
-    if (pending.code !== code) {
-      pending.wrongTries += 1;
-      if (pending.wrongTries >= CODE_ATTEMPTS) this.codes.delete(phone);
-      return 'wrong';
-    }
-    this.codes.delete(phone);
-    return 'ok';
+    return this.codes.take(phone, code);
   }
 
   issueToken(user: UserRecord): string {
