@@ -65,7 +65,10 @@ describe('SMS codes', () => {
     const phone = freshPhone();
     const { code } = await sendCode(phone);
     for (let n = 0; n < SMS_LIMITS.attemptsPerCode; n++) {
-      expect(await tryCode(phone, wrongFor(code!, n))).toEqual({ status: 400, message: '验证码错误或已过期' });
+      expect(await tryCode(phone, wrongFor(code!, n))).toEqual({
+        status: 400,
+        message: '验证码错误或已过期',
+      });
     }
     expect(await tryCode(phone, code!)).toEqual({ status: 400, message: '验证码已失效，请重新获取' });
     time.advance(SMS_LIMITS.resendAfterMs);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, requiredText } from '../http/body';
 import { userOf } from '../http/auth';
 import { badRequest } from '../http/errors';
-import { anniversaryJson } from '../present/anniversary';
+import { anniversaryJson, presentable } from '../present/anniversary';
 import { viewOf, type ServerContext } from '../present/view';
 import { anniversariesOf } from '../store/subscriptions';
 import type { EventClueRecord } from '../store/types';
@@ -28,7 +28,10 @@ export function pageRoutes(api: FastifyInstance, context: ServerContext): void {
     const view = viewOf(context, request);
     const user = request.user;
     const own = user ? anniversariesOf(store, user) : [];
-    const meet = own.find((a) => a.type === 'first_meet' && a.status === 1);
+    const [meet] = presentable(
+      view,
+      own.filter((a) => a.type === 'first_meet' && a.status === 1),
+    );
     return {
       help: `${view.origin}/static/res/help.html`,
       meet: meet ? anniversaryJson(view, meet) : null,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseDayText } from '../lunar/days';
+import { inSupportedYears, parseDayText, YEAR_RANGE_TEXT, ymdOf } from '../lunar/days';
 import { objectBody, optionalText, queryText, requiredText } from '../http/body';
 import { userOf } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
@@ -107,6 +107,7 @@ export function starRoutes(api: FastifyInstance, context: ServerContext): void {
       throw badRequest(`请输入 1 到 ${NAME_MAX} 个字的名字`);
     const birthday = parseDayText(requiredText(body, 'birthday', 16));
     if (!birthday) throw badRequest('生日必须是 yyyy-MM-dd 格式的日期');
+    if (!inSupportedYears(ymdOf(birthday))) throw badRequest(YEAR_RANGE_TEXT);
     if (birthday.isAfter(store.today())) throw badRequest('生日不能晚于今天');
     const existing = [...store.stars.values()].find((s) => s.name === name);
     const star =

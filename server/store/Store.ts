@@ -23,7 +23,6 @@ export interface StaticAsset {
   body: string | Buffer;
 }
 
-
 /** Everything the stand-in knows, in memory, for the life of the process. */
 export class Store {
   readonly stars = new Map<string, StarRecord>();
