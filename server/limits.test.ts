@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UploadConfig, UploadedFile } from '@/api/models';
 import { startStandIn, type RunningStandIn } from './index';
+import { USER_LIMITS } from './store/quotas';
 import { SMS_LIMITS } from './store/SmsCodes';
 import { clientHeaders, freshPhone, loginAs } from './testing';
 
@@ -185,5 +186,67 @@ describe('upload keys and policies', () => {
     const config = await uploadConfig(await loginAs(running.server));
     expect((await upload(config)).status).toBe(200);
     expect((await upload(config)).status).toBe(403);
+  });
+});
+
+describe('per-user limits on what a user adds', () => {
+  const post = async (token: string, url: string, body: unknown) => {
+    const answer = await running.server.inject({
+      method: 'POST',
+      url,
+      headers: clientHeaders(token),
+      payload: JSON.stringify(body),
+    });
+    return { status: answer.statusCode, message: (answer.json() as { message?: string }).message };
+  };
+
+  it(`makes at most ${USER_LIMITS.starCluesPerDay} new stars a day from one user's clues`, async () => {
+    const time = clock();
+    const [busy, other] = [await loginAs(running.server), await loginAs(running.server)];
+    const before = store().stars.size;
+    const clue = (token: string, n: number) =>
+      post(token, '/api/star-clues', { name: `线索星${process.pid}-${n}`, birthday: '1999-09-09' });
+    for (let n = 0; n < USER_LIMITS.starCluesPerDay; n++) expect((await clue(busy, n)).status).toBe(200);
+    expect(await clue(busy, 99)).toEqual({ status: 429, message: '每天最多创建 5 位明星，请明天再试' });
+    expect(store().stars.size).toBe(before + USER_LIMITS.starCluesPerDay);
+    // a clue naming a star that exists only subscribes, and other users keep their own count
+    expect((await clue(busy, 0)).status).toBe(200);
+    expect((await clue(other, 100)).status).toBe(200);
+    time.advance(24 * 60 * 60_000);
+    expect((await clue(busy, 101)).status).toBe(200);
+  });
+
+  it(`takes at most ${USER_LIMITS.eventCluesPerDay} event clues a day from one user`, async () => {
+    clock();
+    const token = await loginAs(running.server);
+    const clue = () => post(token, '/api/event-clues', { source: '微博', tag_ids: [] });
+    for (let n = 0; n < USER_LIMITS.eventCluesPerDay; n++) expect((await clue()).status).toBe(200);
+    expect(await clue()).toEqual({ status: 429, message: '每天最多提交 20 条线索，请明天再试' });
+  });
+
+  it(`keeps at most ${USER_LIMITS.tips} tip names, letting expired ones make room`, async () => {
+    const time = clock();
+    const token = await loginAs(running.server);
+    const tip = (name: string, valid = 'forever') => post(token, '/api/tips', { name, valid });
+    for (let n = 0; n < USER_LIMITS.tips - 1; n++) expect((await tip(`tip-${n}`)).status).toBe(200);
+    expect((await tip('short', '1h')).status).toBe(200);
+    expect((await tip('one-more')).status).toBe(429);
+    expect((await tip('tip-0', '1d')).status).toBe(200);
+    time.advance(2 * 60 * 60_000);
+    expect((await tip('one-more')).status).toBe(200);
+    expect(store().userByToken(token)!.tips.size).toBe(USER_LIMITS.tips);
+  });
+
+  it(`keeps the ${USER_LIMITS.devices} newest devices of a user`, async () => {
+    const token = await loginAs(running.server);
+    for (let n = 0; n < USER_LIMITS.devices + 5; n++)
+      expect(
+        (await post(token, '/api/user-devices', { device_id: `device-${n}`, os: 'android' })).status,
+      ).toBe(200);
+    await post(token, '/api/user-devices', { device_id: 'device-5', os: 'android' });
+    const kept = [...store().userByToken(token)!.devices.keys()];
+    expect(kept).toHaveLength(USER_LIMITS.devices);
+    expect(kept.at(-1)).toBe('device-5');
+    expect(kept).not.toContain('device-4');
   });
 });

@@ -6,6 +6,7 @@ import { page } from '../http/paging';
 import { noticeJson, userJson } from '../present/account';
 import { viewOf, type ServerContext } from '../present/view';
 import { SmsRefusal } from '../store/SmsCodes';
+import { USER_LIMITS } from '../store/quotas';
 import { TOKEN_TTL_SECONDS } from '../store/Store';
 import { uploadedPicture } from './uploadKeys';
 
@@ -83,7 +84,13 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const body = objectBody(request.body);
     const deviceId = requiredText(body, 'device_id', 128);
     const os = requiredText(body, 'os', 32);
+    // a registration again moves the device to the newest; past the limit the oldest one goes
+    user.devices.delete(deviceId);
     user.devices.set(deviceId, { os, registrationId: optionalText(body, 'registration_id', 256) ?? null });
+    for (const oldest of user.devices.keys()) {
+      if (user.devices.size <= USER_LIMITS.devices) break;
+      user.devices.delete(oldest);
+    }
     return {};
   });
 
@@ -140,6 +147,13 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const body = objectBody(request.body);
     const name = requiredText(body, 'name', 128);
     const until = tipValidUntil(store.now(), requiredText(body, 'valid', 16));
+    if (!user.tips.has(name) && user.tips.size >= USER_LIMITS.tips) {
+      // expired tips make room first
+      const now = store.now().getTime();
+      for (const [old, end] of user.tips) if (end <= now) user.tips.delete(old);
+      if (user.tips.size >= USER_LIMITS.tips)
+        throw new HttpError(429, `提示记录最多 ${USER_LIMITS.tips} 条，请先删除不用的提示`);
+    }
     user.tips.set(name, until);
     return {};
   });

@@ -5,6 +5,7 @@ import { badRequest } from '../http/errors';
 import { anniversaryJson, presentable } from '../present/anniversary';
 import { viewOf, type ServerContext } from '../present/view';
 import { anniversariesOf } from '../store/subscriptions';
+import { takeDailyQuota, USER_LIMITS } from '../store/quotas';
 import type { EventClueRecord } from '../store/types';
 
 export const CUSTOMER_SERVICE = {
@@ -63,6 +64,13 @@ export function pageRoutes(api: FastifyInstance, context: ServerContext): void {
       return tag;
     });
     const now = store.now().getTime();
+    takeDailyQuota(
+      user,
+      'event-clue',
+      USER_LIMITS.eventCluesPerDay,
+      now,
+      `每天最多提交 ${USER_LIMITS.eventCluesPerDay} 条线索，请明天再试`,
+    );
     const clue: EventClueRecord = {
       id: store.newNumber(),
       type: 'star_event',

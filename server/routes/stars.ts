@@ -9,6 +9,7 @@ import { subscribe, unsubscribe } from '../store/subscriptions';
 import type { StarRecord } from '../store/types';
 import { uploadedPicture } from './uploadKeys';
 import { addAnniversary } from '../store/records';
+import { takeDailyQuota, USER_LIMITS } from '../store/quotas';
 import { registerStarPictures } from '../store/seedPictures';
 
 const NAME_MAX = 20;
@@ -110,6 +111,14 @@ export function starRoutes(api: FastifyInstance, context: ServerContext): void {
     if (!inSupportedYears(ymdOf(birthday))) throw badRequest(YEAR_RANGE_TEXT);
     if (birthday.isAfter(store.today())) throw badRequest('生日不能晚于今天');
     const existing = [...store.stars.values()].find((s) => s.name === name);
+    if (!existing)
+      takeDailyQuota(
+        user,
+        'star-clue',
+        USER_LIMITS.starCluesPerDay,
+        store.now().getTime(),
+        `每天最多创建 ${USER_LIMITS.starCluesPerDay} 位明星，请明天再试`,
+      );
     const star =
       existing ??
       createStarFromClue(context, name, birthday.getYear(), birthday.getMonth(), birthday.getDay());

@@ -135,6 +135,7 @@ export class Store {
       notices: [],
       clues: [],
       devices: new Map(),
+      dailyActs: new Map(),
     };
     this.users.set(uuid, user);
     this.usersByPhone.set(phone, uuid);

@@ -159,6 +159,8 @@ export interface UserRecord {
   notices: NoticeRecord[];
   clues: EventClueRecord[];
   devices: Map<string, { os: string; registrationId: string | null }>;
+  /** When the user made limited additions (see `takeDailyQuota`), by kind. */
+  dailyActs: Map<string, number[]>;
 }
 
 export interface UploadedFileRecord {
