@@ -153,7 +153,24 @@ export class Store {
     for (const [sid, comment] of this.comments)
       if (comment.authorUuid === user.uuid) this.comments.delete(sid);
     for (const comment of this.comments.values()) comment.likedBy.delete(user.uuid);
+    // the account's likes and favourites leave the counters everyone sees
+    for (const key of user.likes) {
+      const item = this.countedItem(key);
+      if (item) item.like = Math.max(0, item.like - 1);
+    }
+    for (const key of user.favorites.keys()) {
+      const item = this.countedItem(key);
+      if (item) item.favorite = Math.max(0, item.favorite - 1);
+    }
     for (const [key, file] of this.uploads) if (file.ownerUuid === user.uuid) this.uploads.delete(key);
+  }
+
+  /** The event or quote of a like or favourite key ("<type>:<sid>"). */
+  private countedItem(key: string): EventRecord | QuoteRecord | undefined {
+    const [type, sid] = key.split(':');
+    if (type === 'star_event') return this.event(sid);
+    if (type === 'star_quote') return this.quote(sid);
+    return undefined;
   }
 
   // Uploads
