@@ -158,7 +158,7 @@ async function upload(config: UploadConfig): Promise<Response> {
   for (const [name, value] of Object.entries(config.formParams)) form.append(name, value);
   form.append(
     config.name,
-    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }),
     'a.png',
   );
   return fetch(config.url, { method: config.method, body: form });

@@ -81,8 +81,9 @@ function starAnniversaryJson(view: View, comment: CommentRecord) {
   } catch {
     return null;
   }
+  // the sid stays the one the comment was posted on; what is shown comes from the shared record
   return {
-    sid: record.sid,
+    sid: comment.targetSid,
     type: record.type,
     title: record.title,
     date: dayDateTime(record.date),

@@ -53,7 +53,6 @@ describe('the heart-voice wall', () => {
     expect(entry?.star_anniversary?.title).toBe('林星澜生日');
     expect(entry?.commentable?.title).toBe('林星澜生日');
     expect(entry?.star_anniversary?.date).not.toContain('2001-02-03');
-    expect(entry?.star_anniversary?.sid).not.toBe(copy);
     expect(JSON.stringify(seen)).not.toContain('只给自己看的名字');
   });
 });

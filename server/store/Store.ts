@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { SolarDay } from 'tyme4ts';
 import { shanghaiDay } from '../lunar/days';
 import { SmsCodes, type CodeCheck } from './SmsCodes';
+import { removeUploadFile, UploadFolder } from './uploadFolder';
 import type {
   AnniversaryRecord,
   AppUpdateRecord,
@@ -34,6 +35,7 @@ export class Store {
   readonly users = new Map<string, UserRecord>();
   readonly assets = new Map<string, StaticAsset>();
   readonly uploads = new Map<string, UploadedFileRecord>();
+  readonly uploadFolder = new UploadFolder();
   /** The newer version the version check offers; null answers "up to date". */
   appUpdate: AppUpdateRecord | null = null;
   /** Prints a line for the developer (SMS codes); tests may silence it. */
@@ -162,7 +164,11 @@ export class Store {
       const item = this.countedItem(key);
       if (item) item.favorite = Math.max(0, item.favorite - 1);
     }
-    for (const [key, file] of this.uploads) if (file.ownerUuid === user.uuid) this.uploads.delete(key);
+    for (const [key, file] of this.uploads) {
+      if (file.ownerUuid !== user.uuid) continue;
+      this.uploads.delete(key);
+      removeUploadFile(file);
+    }
   }
 
   /** The event or quote of a like or favourite key ("<type>:<sid>"). */

@@ -168,8 +168,11 @@ export interface UploadedFileRecord {
   kind: UploadKind;
   filename: string;
   mime: string;
-  bytes: Buffer;
+  /** Where the file lies in the server's temporary upload folder. */
+  path: string;
+  size: number;
   ownerUuid: string;
+  uploadedAt: number;
 }
 
 export type UploadKind = 'cover' | 'audio';
