@@ -228,25 +228,29 @@ export function uploadTargetRoutes(app: FastifyInstance, context: ServerContext)
         if (status === 413) throw refusal(reply, 413, tooLarge(kind));
         throw error;
       }
+      if (!file || file.field !== UPLOAD_FIELD) {
+        if (file) removeUploadFile(file);
+        throw badRequest(`缺少文件字段 ${UPLOAD_FIELD}`);
+      }
       const stored = file;
+      const extension = ext(stored.filename);
       try {
         // fields of the form, where sent, must agree with the address
         if ((fields.get('kind') ?? kind) !== kind) throw new HttpError(403, '上传凭证无效或已过期');
-        if (!stored || stored.field !== UPLOAD_FIELD) throw badRequest(`缺少文件字段 ${UPLOAD_FIELD}`);
         const rule = UPLOAD_RULES[kind];
-        const ext = /\.([A-Za-z0-9]+)$/.exec(stored.filename)?.[1]?.toLowerCase() ?? '';
-        if (!rule.exts.includes(ext)) throw badRequest(`不支持的文件类型: ${ext === '' ? '无扩展名' : ext}`);
+        if (!rule.exts.includes(extension))
+          throw badRequest(`不支持的文件类型: ${extension === '' ? '无扩展名' : extension}`);
         if (stored.mimetype !== 'application/octet-stream' && !rule.mimes.includes(stored.mimetype)) {
           throw badRequest(`不支持的媒体类型: ${stored.mimetype}`);
         }
         if (stored.size === 0) throw badRequest('文件是空的');
-        if (!rule.contentMatches(ext, stored.head)) throw badRequest(`文件内容不是 ${ext} 格式`);
+        if (!rule.contentMatches(extension, stored.head)) throw badRequest(`文件内容不是 ${extension} 格式`);
       } catch (error) {
-        if (stored) removeUploadFile(stored);
+        removeUploadFile(stored);
         throw error;
       }
-      const key = `${kind}/${randomBytes(12).toString('hex')}.${ext(stored.filename)}`;
-      const mime = SERVED_TYPES[ext(stored.filename)] ?? 'application/octet-stream';
+      const key = `${kind}/${randomBytes(12).toString('hex')}.${extension}`;
+      const mime = SERVED_TYPES[extension] ?? 'application/octet-stream';
       store.uploads.set(key, {
         key,
         kind,
