@@ -5,7 +5,7 @@ import { Request } from '@/api/Request';
 import { connectServices } from '@/api/services/serviceTesting';
 import { onSuccessfulRequest } from '@/api/successfulRequests';
 import { TimelineService } from '@/api/services/TimelineService';
-import { App } from '@/shared/App';
+import { App, AppDataKey } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
 import { captureConsole } from '@/test/console';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -75,7 +75,7 @@ afterEach(async () => {
 });
 
 describe('a start without network and a stored token', () => {
-  it('starts as the Part says: a guest with the failure kept, the token still stored', () => {
+  it('starts as ever: a guest with the failure kept, the token still stored', () => {
     expect(AppProvider.instance.getSnapshot()).toMatchObject({ user: null, initialized: true });
     expect(AppProvider.instance.errorMessage).not.toBeNull();
     expect(StorageUtil.getToken()).not.toBeNull();
@@ -136,6 +136,19 @@ describe('a start without network and a stored token', () => {
     await settle();
     expect(StorageUtil.getToken()).toBeNull();
     expect(AppProvider.instance.user).toBeNull();
+    expect(hand.listening).toBe(0);
+  });
+
+  it('does nothing after a start the server answered with an error', async () => {
+    await serve();
+    standIn!.server.failures.add({ path: '/api/users/me', failure: { kind: 'status', status: 500 } });
+    // a new process: no network failure yet
+    App.removeData(AppDataKey.networkAbnormal);
+    AppProvider.resetForTests();
+    await AppProvider.instance.initialize();
+    expect(AppProvider.instance.user).toBeNull();
+    const hand = handTriggers();
+    recoverAppStateWhenOnline(hand.triggers);
     expect(hand.listening).toBe(0);
   });
 

@@ -2,7 +2,7 @@ import { UnauthorizedException } from '@/api/ApiException';
 import { UserService } from '@/api/services/UserService';
 import { onSuccessfulRequest } from '@/api/successfulRequests';
 import { appLifecycle } from '@/platform/appLifecycle';
-import { App } from '@/shared/App';
+import { App, AppDataKey } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AppProvider } from './AppProvider';
@@ -39,16 +39,18 @@ const tokenStored = () => {
 let active: Handle | null = null;
 
 /**
- * After a start-up that found a stored token but could not load its user (no network, say), the
+ * After a start-up that found a stored token but could not load its user for want of network, the
  * user would stay a guest for the whole session. This loads the app state again once the network
  * is back (the browser comes online, the app returns to the foreground, or a request succeeds) and
  * then announces `LoginEvent`, as a login does, so every tab fills in. It stops once the user is
  * loaded, the token is gone (a 401 clears the state) or someone logs in meanwhile. Does nothing
- * when the start-up loaded the user or had no token.
+ * when the start-up loaded the user, had no token, or failed with an answer of the server.
  */
 export function recoverAppStateWhenOnline(triggers: RecoveryTriggers = platformTriggers): void {
   const provider = AppProvider.instance;
   if (active || provider.user !== null || !tokenStored()) return;
+  // only a start that failed for the network: a server that answered with an error is not retried
+  if (App.getData<boolean>(AppDataKey.networkAbnormal, false) !== true) return;
   let loading = false;
   const stop = () => {
     for (const handle of handles) handle.remove();
