@@ -6,7 +6,7 @@ import {
   inSupportedYears,
   lunarInfo,
   parseDayText,
-  weekText,
+  weekName,
   YEAR_RANGE_TEXT,
   ymdOf,
 } from '../lunar/days';
@@ -110,7 +110,7 @@ export function calendarRoutes(api: FastifyInstance, context: ServerContext): vo
       year: day.getYear(),
       month: day.getMonth(),
       day: day.getDay(),
-      week: weekText(day),
+      week: weekName(day),
       lunar: lunarInfo(day),
       auspicious: almanac(day),
     };
