@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { seedAnniversaries } from '../server/testControlClient';
 import { openAnniversaryTab, shownList } from './anniversarySteps';
 import { appUrl, PHONE, realErrors, sharedBrowser, type PhonePage } from './browser';
-import { apiLogin, callApi } from './meSteps';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
 
 const browser = sharedBrowser();
@@ -103,17 +102,25 @@ describe.each(SIZES)('at $width × $height', (size) => {
   });
 
   it('spreads the quote deck bar across the page and keeps the bubble off the comment card', async () => {
-    const phone = freshPhone();
-    const token = await apiLogin(phone);
-    await callApi('POST', '/star_quote/comments/qt-lin-1', token, { content: '这句话陪我走过了很多个夜晚' });
     const { page, context, errors } = await openAt(size);
-    await logIn(page, phone);
+    await logIn(page, freshPhone());
     await page.goto(new URL('/?gallery', appUrl()).toString());
     const card = page.locator('[data-quote-demo="long"] [data-kit="home-quote"]');
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const deck = page.locator('[data-page="quote-deck"]');
     await deck.locator('[data-quote-sid="qt-lin-1"] [data-deck="card"]').waitFor();
+    // One comment of the user's own, written in the sheet the empty section opens.
+    await deck
+      .locator('[data-kit="comment-section"][data-comments="0"]')
+      .getByRole('button', { name: '记录我的共鸣' })
+      .click();
+    const input = page.locator('[data-kit="comment-input-sheet"]');
+    await input.getByPlaceholder('看到这些让我想到…').fill('这句话陪我走过了很多个夜晚');
+    await input.getByRole('button', { name: '发送' }).click();
+    await page.locator('[data-kit="comment-sheet"] [data-comment]').waitFor();
+    await page.locator('[data-kit="comment-sheet"]').getByRole('button', { name: '关闭' }).click();
+    await page.locator('[data-kit="comment-sheet"]').waitFor({ state: 'detached' });
     const section = deck.locator('[data-kit="comment-section"][data-comments="1"]');
     await section.waitFor();
     await page.waitForTimeout(400);
