@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException, ServerException } from '@/api/ApiException';
-import { failureMessage, failureTextForm, shownErrorMessage } from './errorText';
+import { apiMessage, failureMessage, failureTextForm, shownErrorMessage } from './errorText';
 
 const server = new ServerException('服务器错误，请稍后重试', 500);
 const plain = new Error('boom');
@@ -49,5 +49,6 @@ describe('failure wording', () => {
     expect(failureTextForm(failure)).toBe(textForm);
     expect(failureMessage(failure)).toBe(message);
     expect(shownErrorMessage(failure, '兜底')).toBe(shown);
+    expect(apiMessage(failure)).toBe(failure instanceof ApiException ? message : undefined);
   });
 });

@@ -18,9 +18,14 @@ export function failureTextForm(failure: unknown): string {
   }
 }
 
-/** The server's own message of an API failure; any other failure in its text form. */
+/** The API failure's own message (the server's, or the request client's); none for other failures. */
+export function apiMessage(failure: unknown): string | undefined {
+  return failure instanceof ApiException ? failure.message : undefined;
+}
+
+/** The API failure's own message; any other failure in its text form. */
 export function failureMessage(failure: unknown): string {
-  return failure instanceof ApiException ? failure.message : failureTextForm(failure);
+  return apiMessage(failure) ?? failureTextForm(failure);
 }
 
 const MESSAGE_PATTERN = /message:(.+)/;
@@ -30,7 +35,8 @@ const MESSAGE_PATTERN = /message:(.+)/;
  * on its line, trimmed (`fallback` when nothing follows it); else the text form.
  */
 export function shownErrorMessage(failure: unknown, fallback: string): string {
-  if (failure instanceof ApiException) return failure.message;
+  const message = apiMessage(failure);
+  if (message !== undefined) return message;
   const text = failureTextForm(failure);
   if (!text.includes('message:')) return text;
   const found = MESSAGE_PATTERN.exec(text)?.[1].trim();

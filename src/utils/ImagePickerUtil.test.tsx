@@ -97,7 +97,7 @@ describe('ImagePickerUtil.pickImage', () => {
     expect((await pickWith()).result).toEqual({ file: CROPPED });
   });
 
-  it('turns a cropping failure that names HEIC into the warning, and any other into its own message', async () => {
+  it('turns a cropping failure that names HEIC into the warning, and any other into its text form', async () => {
     mountRoot();
     gallery.next = fakePicture('a.jpg');
     answer = new Error('decoder: public.heic unsupported');
@@ -106,7 +106,7 @@ describe('ImagePickerUtil.pickImage', () => {
 
     answer = new Error('disk full');
     const { failure } = await pickWith();
-    expect((failure as Error).message).toBe('选择或裁剪图片失败: disk full');
+    expect((failure as Error).message).toBe('选择或裁剪图片失败: Error: disk full');
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 });

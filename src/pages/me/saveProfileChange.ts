@@ -1,7 +1,8 @@
 import { UserService } from '@/api/services/UserService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { failureMessage } from '@/shared/errorText';
 
 export interface ProfileChange {
   /** The server call that makes the change. */
@@ -29,7 +30,7 @@ export async function saveProfileChange(context: PageContext, change: ProfileCha
   } catch (error) {
     console.debug(`❌ ${change.what}失败: ${String(error)}`);
     if (context.mounted)
-      DialogUtil.showToast(context, `${change.what}失败: ${errorMessageOf(error, '未知错误')}`, {
+      DialogUtil.showToast(context, `${change.what}失败: ${failureMessage(error)}`, {
         style: ToastStyle.error,
       });
     return false;

@@ -2,8 +2,9 @@ import type { UploadedFile } from '@/api/models';
 import { UploadService } from '@/api/services/UploadService';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { ImageCropRatio, ImagePickerUtil, ImagePickFailure } from '@/utils/ImagePickerUtil';
+import { failureMessage } from '@/shared/errorText';
 
 export interface AvatarUploadTexts {
   /** Put before the failure's text in the error toast. */
@@ -50,7 +51,7 @@ export async function uploadPickedAvatar(
   } catch (error) {
     console.debug(`❌ 选择或裁剪图片失败: ${String(error)}`);
     LoadingOverlay.dismiss();
-    const text = error instanceof ImagePickFailure ? error.reason : errorMessageOf(error, '未知错误');
+    const text = error instanceof ImagePickFailure ? error.reason : failureMessage(error);
     if (context.mounted)
       DialogUtil.showToast(context, `${texts.failurePrefix}${text}`, { style: ToastStyle.error });
     return null;

@@ -6,9 +6,10 @@ import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { themeColor } from '@/shared/theme/AppColors';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { FluentBottomSheet } from './FluentBottomSheet';
 import './NameInputBottomSheet.css';
+import { failureMessage } from '@/shared/errorText';
 
 export interface NameInputBottomSheetProps {
   /** The sheet's title ("修改名称"). */
@@ -60,7 +61,7 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
     } catch (failure) {
       if (!context.mounted) return;
       setSaving(false);
-      DialogUtil.showToast(context, errorMessageOf(failure, String(failure)), { style: ToastStyle.error });
+      DialogUtil.showToast(context, failureMessage(failure), { style: ToastStyle.error });
     }
   };
 

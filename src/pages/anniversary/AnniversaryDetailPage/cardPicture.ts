@@ -9,7 +9,8 @@ import { ScreenshotService } from '@/services/ScreenshotService';
 import { loadFontFamily } from '@/shared/fonts/fontAssets';
 import type { PictureSource } from '@/shared/widgets/pictureSource';
 import { ScreenshotWrapper } from '@/shared/widgets/ScreenshotWrapper';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { failureTextForm } from '@/shared/errorText';
 
 export interface CardPicture {
   /** The card as the page shows it at this moment. */
@@ -44,7 +45,7 @@ async function renderPicture(picture: CardPicture): Promise<Uint8Array> {
 
 function showError(context: PageContext, error: unknown): void {
   if (context.mounted)
-    DialogUtil.showAlert(context, errorMessageOf(error, '未知错误'), { title: '保存失败' });
+    DialogUtil.showAlert(context, failureTextForm(error), { title: '保存失败' });
 }
 
 /** The picture to the share sheet, with the anniversary's title as the text. */

@@ -6,8 +6,9 @@ import { App } from '@/shared/App';
 import { AnniversaryCreated, AnniversaryDeleted, AnniversaryUpdated } from '@/shared/events/events';
 import { PageResult } from '@/shared/PageResult';
 import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { newAnniversary, ownerWord, updateChanges, type EditForm } from './editForm';
+import { failureTextForm } from '@/shared/errorText';
 
 /**
  * One flag for every flow of the page: while a save, hide or delete runs no other starts, so the
@@ -44,7 +45,7 @@ export interface EditDeps {
 }
 
 const showFailure = (context: PageContext, failure: unknown) =>
-  DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), { title: '保存失败' });
+  DialogUtil.showAlert(context, failureTextForm(failure), { title: '保存失败' });
 
 /** Validates, un-hides an own hidden anniversary, creates or updates, then closes with the result. */
 export async function saveAnniversary({ context, service, record, setStatus }: EditDeps, form: EditForm) {

@@ -8,9 +8,10 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { errorMessageOf } from '@/utils/DialogUtil';
+
 import { submitEventClue, toggleTag } from './submitEventClue';
 import './growthContribution.css';
+import { failureMessage } from '@/shared/errorText';
 
 /** The form that sends a clue about an event: a source link and the tags the event shows. */
 export function GrowthContribution() {
@@ -39,7 +40,7 @@ export function GrowthContribution() {
     // A retry keeps this view until its answer comes.
     body = (
       <div className="clue-page__centre" data-clue-page="failed">
-        <p className="clue-page__error">加载失败：{errorMessageOf(pageInfo.error, String(pageInfo.error))}</p>
+        <p className="clue-page__error">加载失败：{failureMessage(pageInfo.error)}</p>
         <button
           type="button"
           className="clue-page__retry"

@@ -3,7 +3,8 @@ import { Spinner } from '@/platform/ui/icons';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
-import { errorMessageOf } from '@/utils/DialogUtil';
+import { failureMessage } from '@/shared/errorText';
+
 
 /** After a success the page closes this much later, so the thanks can be read. */
 export const CLOSE_AFTER_MS = 500;
@@ -52,7 +53,7 @@ export async function submitEventClue(
   } catch (failure) {
     console.debug('提交失败: ', failure);
     closeProgress();
-    if (context.mounted) SnackBar.show({ message: `提交失败：${errorMessageOf(failure, String(failure))}` });
+    if (context.mounted) SnackBar.show({ message: `提交失败：${failureMessage(failure)}` });
     return false;
   }
   closeProgress();

@@ -5,8 +5,9 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { App } from '@/shared/App';
 import { SubscribeEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
+import { failureMessage } from '@/shared/errorText';
 
 /**
  * Replaces the star's picture by one of the user's: pick, crop, upload, then the subscription's
@@ -35,7 +36,7 @@ export async function replaceStarAvatar(context: PageContext, subscription: Subs
     console.debug(`❌ 更新订阅信息失败: ${String(error)}`);
     LoadingOverlay.dismiss();
     if (context.mounted)
-      DialogUtil.showToast(context, `更新订阅信息失败: ${errorMessageOf(error, '未知错误')}`, {
+      DialogUtil.showToast(context, `更新订阅信息失败: ${failureMessage(error)}`, {
         style: ToastStyle.error,
       });
     return false;

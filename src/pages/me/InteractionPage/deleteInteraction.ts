@@ -2,7 +2,7 @@ import type { Interaction } from '@/api/models/Interaction';
 import type { CommentService } from '@/api/services/CommentService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { failureText } from '../personalList';
+import { failureMessage } from '@/shared/errorText';
 
 /**
  * Deletes the user's comment (the bus hears of it); on success the page drops every entry of that
@@ -20,6 +20,6 @@ export async function deleteInteraction(
     removeSid(interaction.sid);
     DialogUtil.showToast(context, '删除成功', { style: ToastStyle.success });
   } catch (error) {
-    if (context.mounted) DialogUtil.showAlert(context, failureText(error), { title: '删除失败' });
+    if (context.mounted) DialogUtil.showAlert(context, failureMessage(error), { title: '删除失败' });
   }
 }

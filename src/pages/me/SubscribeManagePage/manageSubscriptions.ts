@@ -2,8 +2,9 @@ import type { Subscription } from '@/api/models';
 import { StarService } from '@/api/services/StarService';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
+import { failureMessage } from '@/shared/errorText';
 
 /** The page's list, loaded again (the app state with it). */
 export type ReloadList = () => Promise<void>;
@@ -30,7 +31,7 @@ export async function saveSubscriptionEdit(
   } catch (error) {
     LoadingOverlay.dismiss();
     if (context.mounted)
-      DialogUtil.showToast(context, `更新失败: ${errorMessageOf(error, '未知错误')}`, {
+      DialogUtil.showToast(context, `更新失败: ${failureMessage(error)}`, {
         style: ToastStyle.error,
       });
   }
@@ -58,7 +59,7 @@ export async function deleteSubscription(
     console.debug(`删除订阅失败: ${String(error)}`);
     LoadingOverlay.dismiss();
     if (context.mounted)
-      DialogUtil.showToast(context, `删除失败: ${errorMessageOf(error, '未知错误')}`, {
+      DialogUtil.showToast(context, `删除失败: ${failureMessage(error)}`, {
         style: ToastStyle.error,
       });
   }

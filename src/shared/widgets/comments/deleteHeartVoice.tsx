@@ -1,9 +1,10 @@
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
-import { errorMessageOf } from '@/utils/DialogUtil';
+
 import { SystemAlertDialog } from '../dialogs/SystemAlertDialog';
 import './heartVoice.css';
+import { failureTextForm } from '@/shared/errorText';
 
 const DELETE_RED = '#F44336';
 
@@ -41,7 +42,7 @@ export async function deleteHeartVoice(
     await request(sid);
   } catch (failure) {
     LoadingOverlay.dismiss();
-    if (context.mounted) LoadingOverlay.showToast(`删除失败: ${errorMessageOf(failure, String(failure))}`);
+    if (context.mounted) LoadingOverlay.showToast(`删除失败: ${failureTextForm(failure)}`);
     return;
   }
   LoadingOverlay.dismiss();

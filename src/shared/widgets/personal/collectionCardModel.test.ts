@@ -145,7 +145,8 @@ describe('favourites on the server', () => {
     let told = 0;
     await withdrawFavourite(page, new Collection(at, null, quote()), () => told++);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(toastQueue.current?.message).toBe('取消收藏失败: 收藏不存在');
+    // the failure's text form, code line and all
+    expect(toastQueue.current?.message).toBe('取消收藏失败: ApiException: 收藏不存在\n  code: 404');
     expect(told).toBe(0);
   });
 

@@ -2,8 +2,9 @@ import type { Collection } from '@/api/models/Collection';
 import { CollectionService } from '@/api/services/CollectionService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { PageNavigator } from '@/utils/navigation';
+import { failureTextForm } from '@/shared/errorText';
 
 /** What a favourite card draws: a quote look or an event look. */
 export interface CollectionLook {
@@ -74,7 +75,7 @@ export async function withdrawFavourite(
   } catch (failure) {
     LoadingOverlay.dismiss();
     if (context.mounted)
-      DialogUtil.showToast(context, `取消收藏失败: ${errorMessageOf(failure, String(failure))}`, {
+      DialogUtil.showToast(context, `取消收藏失败: ${failureTextForm(failure)}`, {
         style: ToastStyle.error,
       });
     return;
