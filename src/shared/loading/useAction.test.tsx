@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/api/ApiException';
 import type { Navigator } from '@/platform/ui/Navigator';
@@ -34,10 +34,13 @@ type Flow = (step: ActionStep, label: string) => Promise<void>;
 let action: Action<[string]> | null = null;
 
 function Probe({ flow, options }: { flow: Flow; options?: ActionOptions }) {
-  action = useAction(flow, options);
+  const own = useAction(flow, options);
+  useEffect(() => {
+    action = own;
+  });
   return (
-    <button type="button" disabled={action.busy} onClick={() => void action?.run('tap')}>
-      {action.busy ? '忙' : '发送'}
+    <button type="button" disabled={own.busy} onClick={() => void own.run('tap')}>
+      {own.busy ? '忙' : '发送'}
     </button>
   );
 }
@@ -208,7 +211,7 @@ describe('useAction', () => {
     if (options.failureTitle)
       expect(alert).toHaveBeenCalledWith(expect.anything(), text, { title: options.failureTitle });
     else expect(toast).toHaveBeenCalledWith(expect.anything(), text, { style: ToastStyle.error });
-    expect(debug).toHaveBeenCalledWith('失败了: ', failure);
+    expect(debug).toHaveBeenCalledWith(`失败了: ${failureTextForm(failure)}`);
     expect(screen.getByRole('button', { name: '发送' })).toBeTruthy();
     alert.mockRestore();
     toast.mockRestore();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { failureMessage } from '@/shared/errorText';
+import { failureMessage, failureTextForm } from '@/shared/errorText';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 
 /** How a failed action tells the user; without a title or a lead the failure is only logged. */
@@ -13,7 +13,7 @@ export interface FailureShown {
   failureToast?: string;
   /** The rule that words the failure (`errorText`); the API failure's own message by default. */
   wording?: (failure: unknown) => string;
-  /** A debug-console line: this lead, then the failure. */
+  /** A debug-console line: this lead, then the failure's text form (also when the owner has gone). */
   failureLog?: string;
 }
 
@@ -62,17 +62,65 @@ export interface Action<A extends unknown[]> {
 /** Ends a flow whose owner went away during an await. */
 class OwnerLeft {}
 
-/** Tells of a failure the way `shown` says, on a page that is still shown. */
-export function showFailure(context: PageContext, failure: unknown, shown: FailureShown): void {
+/** Logs a failure and, while its owner is shown, tells of it the way `shown` says. */
+function tellFailure(context: PageContext, failure: unknown, shown: FailureShown, ownerShown: boolean): void {
   const { failureTitle, failureToast, wording = failureMessage, failureLog } = shown;
-  if (failureLog !== undefined) console.debug(failureLog, failure);
+  if (failureLog !== undefined) console.debug(`${failureLog}${failureTextForm(failure)}`);
   if (failureTitle === undefined && failureToast === undefined) {
     if (failureLog === undefined) console.warn('unexpected failure of a page action', failure);
     return;
   }
+  if (!ownerShown) return;
   const text = wording(failure);
   if (failureTitle !== undefined) DialogUtil.showAlert(context, text, { title: failureTitle });
   else DialogUtil.showToast(context, `${failureToast}${text}`, { style: ToastStyle.error });
+}
+
+/**
+ * Runs one flow for `context` without the one-at-a-time guard (`useAction` adds it): the step's
+ * `wait` ends the flow once the owner is no longer shown, the overlay goes when it ends, and a
+ * failure is logged and told once. Helpers are tested through it without a component.
+ */
+export async function runFlow(
+  context: PageContext,
+  flow: (step: ActionStep) => Promise<void>,
+  options: ActionOptions = {},
+  isShown: () => boolean = () => context.mounted,
+): Promise<void> {
+  let overlay: object | null = null;
+  const dismissOverlay = () => {
+    // Only the overlay this flow showed: a notice shown after it stays.
+    if (overlay !== null && LoadingOverlay.state === overlay) LoadingOverlay.dismiss();
+    overlay = null;
+  };
+  const showOverlay = (status: string) => {
+    LoadingOverlay.show(status, { mask: 'black' });
+    overlay = LoadingOverlay.state;
+  };
+  const step: ActionStep = {
+    context,
+    get shown() {
+      return isShown();
+    },
+    wait: async <T>(work: Promise<T>) => {
+      const value = await work;
+      if (!isShown()) throw new OwnerLeft();
+      return value;
+    },
+    showOverlay,
+    dismissOverlay,
+  };
+  try {
+    if (options.overlay !== undefined) showOverlay(options.overlay);
+    await flow(step);
+    dismissOverlay();
+  } catch (failure) {
+    dismissOverlay();
+    const [cause, shown] =
+      failure instanceof ActionFailure ? [failure.failure, failure.shown] : [failure, options];
+    // An owner that went away after a step that succeeded leaves nothing to tell.
+    if (!(cause instanceof OwnerLeft)) tellFailure(context, cause, shown, isShown());
+  }
 }
 
 /**
@@ -90,7 +138,9 @@ export function useAction<A extends unknown[]>(
   const [busy, setBusy] = useState(false);
   // The newest closures are used by the next run, whatever render made them.
   const latest = useRef({ flow, options });
-  latest.current = { flow, options };
+  useEffect(() => {
+    latest.current = { flow, options };
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -106,42 +156,7 @@ export function useAction<A extends unknown[]>(
       setBusy(true);
       const { flow: current, options: opts } = latest.current;
       const isShown = () => mounted.current && context.mounted;
-      let overlay: object | null = null;
-      const dismissOverlay = () => {
-        // Only the overlay this flow showed: a notice shown after it stays.
-        if (overlay !== null && LoadingOverlay.state === overlay) LoadingOverlay.dismiss();
-        overlay = null;
-      };
-      const showOverlay = (status: string) => {
-        LoadingOverlay.show(status, { mask: 'black' });
-        overlay = LoadingOverlay.state;
-      };
-      const step: ActionStep = {
-        context,
-        get shown() {
-          return isShown();
-        },
-        wait: async <T>(work: Promise<T>) => {
-          const value = await work;
-          if (!isShown()) throw new OwnerLeft();
-          return value;
-        },
-        showOverlay,
-        dismissOverlay,
-      };
-      try {
-        if (opts.overlay !== undefined) showOverlay(opts.overlay);
-        await current(step, ...args);
-        dismissOverlay();
-      } catch (failure) {
-        dismissOverlay();
-        if (!(failure instanceof OwnerLeft)) {
-          const [cause, shown] =
-            failure instanceof ActionFailure ? [failure.failure, failure.shown] : [failure, opts];
-          if (isShown()) showFailure(context, cause, shown);
-          else if (shown.failureLog !== undefined) console.debug(shown.failureLog, cause);
-        }
-      }
+      await runFlow(context, (step) => current(step, ...args), opts, isShown);
       // An owner that left stays busy: nothing more starts on a page on its way out.
       if (!isShown()) return;
       running.current = false;
