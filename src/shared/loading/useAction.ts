@@ -11,6 +11,8 @@ export interface FailureShown {
   failureTitle?: string;
   /** An error toast: this lead, then the failure's text. */
   failureToast?: string;
+  /** Tells the worded failure the page's own way (its own dialog) in place of the alert or toast. */
+  present?: (context: PageContext, text: string) => void;
   /** The rule that words the failure (`errorText`); the API failure's own message by default. */
   wording?: (failure: unknown) => string;
   /** A debug-console line: this lead, then the failure's text form (also when the owner has gone). */
@@ -20,6 +22,8 @@ export interface FailureShown {
 export interface ActionOptions extends FailureShown {
   /** The loading overlay's status while the flow runs (black mask, taps blocked). */
   overlay?: string;
+  /** Called for a tap that arrives while a flow runs (and starts nothing). */
+  onBusy?: () => void;
 }
 
 /** Thrown by a flow for a failure that is told another way than the action's own. */
@@ -64,15 +68,16 @@ class OwnerLeft {}
 
 /** Logs a failure and, while its owner is shown, tells of it the way `shown` says. */
 function tellFailure(context: PageContext, failure: unknown, shown: FailureShown, ownerShown: boolean): void {
-  const { failureTitle, failureToast, wording = failureMessage, failureLog } = shown;
+  const { failureTitle, failureToast, present, wording = failureMessage, failureLog } = shown;
   if (failureLog !== undefined) console.debug(`${failureLog}${failureTextForm(failure)}`);
-  if (failureTitle === undefined && failureToast === undefined) {
+  if (failureTitle === undefined && failureToast === undefined && present === undefined) {
     if (failureLog === undefined) console.warn('unexpected failure of a page action', failure);
     return;
   }
   if (!ownerShown) return;
   const text = wording(failure);
-  if (failureTitle !== undefined) DialogUtil.showAlert(context, text, { title: failureTitle });
+  if (present !== undefined) present(context, text);
+  else if (failureTitle !== undefined) DialogUtil.showAlert(context, text, { title: failureTitle });
   else DialogUtil.showToast(context, `${failureToast}${text}`, { style: ToastStyle.error });
 }
 
@@ -151,7 +156,10 @@ export function useAction<A extends unknown[]>(
 
   const run = useCallback(
     async (...args: A) => {
-      if (running.current) return;
+      if (running.current) {
+        latest.current.options.onBusy?.();
+        return;
+      }
       running.current = true;
       setBusy(true);
       const { flow: current, options: opts } = latest.current;
