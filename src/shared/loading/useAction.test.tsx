@@ -218,6 +218,24 @@ describe('useAction', () => {
     debug.mockRestore();
   });
 
+  it("tells a failure through the page's own presenter, and a tap while busy to onBusy", async () => {
+    const answer = deferred<void>();
+    const presented: string[] = [];
+    const busyTaps = vi.fn();
+    mountPage(
+      async (step) => {
+        await step.wait(answer.promise);
+      },
+      { options: { present: (_context, text) => presented.push(text), onBusy: busyTaps } },
+    );
+    act(() => void action!.run('tap'));
+    act(() => void action!.run('tap'));
+    expect(busyTaps).toHaveBeenCalledTimes(1);
+    answer.reject(new ServerException('生成失败', 500));
+    await settle();
+    expect(presented).toEqual(['生成失败']);
+  });
+
   it('tells a failure the flow words itself its own way', async () => {
     mountPage(
       async () => {
