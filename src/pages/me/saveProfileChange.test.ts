@@ -32,7 +32,8 @@ beforeEach(async () => {
 const rename = () =>
   runFlow(
     page,
-    (step) => saveProfileChange(step, { what: '昵称修改', send: (service) => service.updateNickname('小月亮') }),
+    (step) =>
+      saveProfileChange(step, { what: '昵称修改', send: (service) => service.updateNickname('小月亮') }),
     profileChangeFailure('昵称修改'),
   );
 

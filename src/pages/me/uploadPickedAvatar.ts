@@ -19,7 +19,10 @@ export interface AvatarUploadTexts {
  * null when the user cancels. Once picked, the upload goes on even when the page is left. A failure
  * is told as the page's prefix and its text; the overlay is always gone when it settles.
  */
-export async function uploadPickedAvatar(step: ActionStep, texts: AvatarUploadTexts): Promise<UploadedFile | null> {
+export async function uploadPickedAvatar(
+  step: ActionStep,
+  texts: AvatarUploadTexts,
+): Promise<UploadedFile | null> {
   try {
     const picked = await ImagePickerUtil.pickImage(ImageCropRatio.circle, '裁剪头像', {
       preparing: '正在裁剪图片...',

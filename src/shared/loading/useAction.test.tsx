@@ -46,7 +46,10 @@ function Probe({ flow, options }: { flow: Flow; options?: ActionOptions }) {
 }
 
 /** A page holding the probe above a root page, optionally under StrictMode. */
-function mountPage(flow: Flow, { options, strict = false }: { options?: ActionOptions; strict?: boolean } = {}) {
+function mountPage(
+  flow: Flow,
+  { options, strict = false }: { options?: ActionOptions; strict?: boolean } = {},
+) {
   const key = new NavigatorKey();
   const host = (
     <>
@@ -182,7 +185,12 @@ describe('useAction', () => {
   });
 
   it.each<[string, ActionOptions, unknown, string]>([
-    ['an API failure as an alert', { failureTitle: '登录失败' }, new ServerException('服务器错误', 500), '服务器错误'],
+    [
+      'an API failure as an alert',
+      { failureTitle: '登录失败' },
+      new ServerException('服务器错误', 500),
+      '服务器错误',
+    ],
     ['another failure in its text form', { failureTitle: '登录失败' }, new Error('boom'), 'Error: boom'],
     [
       'a chosen rule',
@@ -190,7 +198,12 @@ describe('useAction', () => {
       new ServerException('服务器错误', 500),
       'ApiException: 服务器错误\n  code: 500',
     ],
-    ['a toast with its lead', { failureToast: '发送失败: ' }, new ServerException('满了', 500), '发送失败: 满了'],
+    [
+      'a toast with its lead',
+      { failureToast: '发送失败: ' },
+      new ServerException('满了', 500),
+      '发送失败: 满了',
+    ],
   ])('words %s, once, after dismissing the overlay', async (_label, options, failure, text) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const overlayWhenTold: boolean[] = [];

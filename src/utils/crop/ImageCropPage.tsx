@@ -55,12 +55,7 @@ export function ImageCropPage({ request }: { request: CropRequest }) {
           取消
         </button>
         <h1 className="crop-page__title">{request.title}</h1>
-        <button
-          type="button"
-          className="crop-page__action"
-          disabled={!area || busy}
-          onClick={finish}
-        >
+        <button type="button" className="crop-page__action" disabled={!area || busy} onClick={finish}>
           完成
         </button>
       </header>

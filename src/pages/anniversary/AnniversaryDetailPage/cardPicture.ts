@@ -44,8 +44,7 @@ async function renderPicture(picture: CardPicture): Promise<Uint8Array> {
 }
 
 function showError(context: PageContext, error: unknown): void {
-  if (context.mounted)
-    DialogUtil.showAlert(context, failureTextForm(error), { title: '保存失败' });
+  if (context.mounted) DialogUtil.showAlert(context, failureTextForm(error), { title: '保存失败' });
 }
 
 /** The picture to the share sheet, with the anniversary's title as the text. */

@@ -19,7 +19,6 @@ export interface WallHost {
   show(list: readonly Comment[]): void;
 }
 
-
 /** Likes or unlikes at once, and puts the card back when the server refuses. */
 export async function toggleLike(host: WallHost, comment: Comment): Promise<void> {
   const { context, service } = host;

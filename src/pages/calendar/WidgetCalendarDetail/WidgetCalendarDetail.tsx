@@ -112,10 +112,8 @@ export function WidgetCalendarDetail({ date }: { date?: string }) {
             () => run(() => shareAlmanacPicture(value, backgroundUrl, shareButton.current)),
             shareButton,
           )}
-          {button(
-            '下载',
-            <DownloadIcon size={w(48)} />,
-            () => run(() => saveAlmanacPicture(value, backgroundUrl)),
+          {button('下载', <DownloadIcon size={w(48)} />, () =>
+            run(() => saveAlmanacPicture(value, backgroundUrl)),
           )}
         </div>
         <AlmanacLogoRow />

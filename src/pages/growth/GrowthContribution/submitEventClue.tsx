@@ -5,7 +5,6 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { failureMessage } from '@/shared/errorText';
 
-
 /** After a success the page closes this much later, so the thanks can be read. */
 export const CLOSE_AFTER_MS = 500;
 

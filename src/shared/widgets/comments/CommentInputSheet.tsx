@@ -115,12 +115,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
           >
             {showVoicePanel ? <KeyboardIcon size={w(72)} /> : <MicrophoneIcon size={w(72)} />}
           </button>
-          <button
-            type="button"
-            className="comment-input__send"
-            aria-busy={send.busy}
-            onClick={handleSubmit}
-          >
+          <button type="button" className="comment-input__send" aria-busy={send.busy} onClick={handleSubmit}>
             {send.busy ? <Spinner size={w(40)} stroke={w(4)} /> : '发送'}
           </button>
         </div>
