@@ -5,6 +5,7 @@ import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
 
 import { withoutComment, withRestored, withToggledLike } from './wallComments';
 import { failureTextForm } from '@/shared/errorText';
+import type { ActionStep } from '@/shared/loading/useAction';
 
 /** What the card actions need of the wall. */
 export interface WallHost {
@@ -35,8 +36,8 @@ export async function toggleLike(host: WallHost, comment: Comment): Promise<void
 }
 
 /** Deletes one of the user's own comments, every card of it, once the server agreed. */
-export function deleteOwnComment(host: WallHost, comment: Comment): Promise<void> {
-  return deleteHeartVoice(host.context, {
+export function deleteOwnComment(step: ActionStep, host: WallHost, comment: Comment): Promise<void> {
+  return deleteHeartVoice(step, {
     sid: comment.sid,
     request: (sid) => host.service.deleteComment(sid),
     remove: () => host.show(withoutComment(host.comments(), comment.sid)),
