@@ -160,7 +160,11 @@ export function SubscribeSearch() {
           >
             <SearchField onChange={(text) => search.queryChanged(text)} />
             <Header state={state} />
-            <Results state={state} onOpen={openStar} onAdd={() => openClueSheet(context, form, (clue) => void creating.run(clue))} />
+            <Results
+              state={state}
+              onOpen={openStar}
+              onAdd={() => openClueSheet(context, form, (clue) => void creating.run(clue))}
+            />
           </div>
         </div>
       }
