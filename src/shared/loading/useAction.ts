@@ -45,7 +45,8 @@ export interface ActionStep {
   readonly shown: boolean;
   /**
    * Awaits `work`. When the owner is no longer shown once it settles, the flow ends there without a
-   * word, whether the work succeeded or failed.
+   * word, whether the work succeeded or failed (by a throw: a flow's own `catch` around it rethrows,
+   * wrapped in `ActionFailure` at most).
    */
   wait<T>(work: Promise<T>): Promise<T>;
   /** Shows the loading overlay with `status` until the flow ends or `dismissOverlay`. */

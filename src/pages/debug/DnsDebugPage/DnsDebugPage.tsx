@@ -7,6 +7,8 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { argbToCss } from '@/shared/theme/AppColors';
 import { LogService } from '@/services/LogService';
+import { failureTextForm } from '@/shared/errorText';
+import { useAction } from '@/shared/loading/useAction';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { clipboard } from '@/platform/clipboard';
@@ -73,23 +75,15 @@ export function DnsDebugPage() {
   const [domain, setDomain] = useState(defaultTestHost);
   const [status, setStatus] = useState(ResolveStatus.idle);
   const [results, setResults] = useState<readonly DnsResolveResult[]>([]);
-  const [isLoading, setLoading] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const performDnsTest = async () => {
-    const host = domain.trim();
-    if (host === '') {
-      DialogUtil.showToast(context, '请输入域名', { style: ToastStyle.error });
-      return;
-    }
+  const dnsTest = useAction(async (step, host: string) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setLoading(true);
     setStatus(ResolveStatus.resolving);
     setResults([]);
     try {
       const result = await resolveTimed(host);
-      if (!context.mounted) return;
-      setLoading(false);
+      if (!step.shown) return;
       setStatus(result.error === null ? ResolveStatus.success : ResolveStatus.failed);
       setResults((shown) => [...shown, result]);
       if (result.error === null) {
@@ -102,15 +96,24 @@ export function DnsDebugPage() {
         view?.scrollTo({ top: view.scrollHeight, behavior: 'smooth' });
       });
     } catch (error) {
-      if (!context.mounted) return;
-      setLoading(false);
+      // the failure is a row of the results, not a message
+      if (!step.shown) return;
       setStatus(ResolveStatus.failed);
       setResults((shown) => [
         ...shown,
-        { provider: PROVIDER, addresses: [], elapsedMs: 0, error: String(error) },
+        { provider: PROVIDER, addresses: [], elapsedMs: 0, error: failureTextForm(error) },
       ]);
-      logger.error(`DNS 解析异常: ${String(error)}`, { error });
+      logger.error(`DNS 解析异常: ${failureTextForm(error)}`, { error });
     }
+  });
+  const isLoading = dnsTest.busy;
+  const performDnsTest = () => {
+    const host = domain.trim();
+    if (host === '') {
+      DialogUtil.showToast(context, '请输入域名', { style: ToastStyle.error });
+      return;
+    }
+    void dnsTest.run(host);
   };
 
   const copyResult = async () => {
@@ -165,7 +168,7 @@ export function DnsDebugPage() {
                 value={domain}
                 onChange={(event) => setDomain(event.target.value)}
                 onKeyDown={(event) => {
-                  if (event.key === 'Enter') void performDnsTest();
+                  if (event.key === 'Enter') performDnsTest();
                 }}
                 style={{
                   flex: 1,
@@ -187,7 +190,7 @@ export function DnsDebugPage() {
                 className="debug-go-button"
                 aria-label="解析"
                 disabled={isLoading}
-                onClick={() => void performDnsTest()}
+                onClick={performDnsTest}
                 style={{
                   width: w(120),
                   height: w(120),
