@@ -8,7 +8,6 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { argbToCss } from '@/shared/theme/AppColors';
 import { LogService } from '@/services/LogService';
 import { failureTextForm } from '@/shared/errorText';
-import { useAction } from '@/shared/loading/useAction';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { clipboard } from '@/platform/clipboard';
@@ -75,15 +74,23 @@ export function DnsDebugPage() {
   const [domain, setDomain] = useState(defaultTestHost);
   const [status, setStatus] = useState(ResolveStatus.idle);
   const [results, setResults] = useState<readonly DnsResolveResult[]>([]);
+  const [isLoading, setLoading] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const dnsTest = useAction(async (step, host: string) => {
+  const performDnsTest = async () => {
+    const host = domain.trim();
+    if (host === '') {
+      DialogUtil.showToast(context, '请输入域名', { style: ToastStyle.error });
+      return;
+    }
     (document.activeElement as HTMLElement | null)?.blur?.();
+    setLoading(true);
     setStatus(ResolveStatus.resolving);
     setResults([]);
     try {
       const result = await resolveTimed(host);
-      if (!step.shown) return;
+      if (!context.mounted) return;
+      setLoading(false);
       setStatus(result.error === null ? ResolveStatus.success : ResolveStatus.failed);
       setResults((shown) => [...shown, result]);
       if (result.error === null) {
@@ -96,8 +103,8 @@ export function DnsDebugPage() {
         view?.scrollTo({ top: view.scrollHeight, behavior: 'smooth' });
       });
     } catch (error) {
-      // the failure is a row of the results, not a message
-      if (!step.shown) return;
+      if (!context.mounted) return;
+      setLoading(false);
       setStatus(ResolveStatus.failed);
       setResults((shown) => [
         ...shown,
@@ -105,15 +112,6 @@ export function DnsDebugPage() {
       ]);
       logger.error(`DNS 解析异常: ${failureTextForm(error)}`, { error });
     }
-  });
-  const isLoading = dnsTest.busy;
-  const performDnsTest = () => {
-    const host = domain.trim();
-    if (host === '') {
-      DialogUtil.showToast(context, '请输入域名', { style: ToastStyle.error });
-      return;
-    }
-    void dnsTest.run(host);
   };
 
   const copyResult = async () => {
@@ -168,7 +166,7 @@ export function DnsDebugPage() {
                 value={domain}
                 onChange={(event) => setDomain(event.target.value)}
                 onKeyDown={(event) => {
-                  if (event.key === 'Enter') performDnsTest();
+                  if (event.key === 'Enter') void performDnsTest();
                 }}
                 style={{
                   flex: 1,
@@ -190,7 +188,7 @@ export function DnsDebugPage() {
                 className="debug-go-button"
                 aria-label="解析"
                 disabled={isLoading}
-                onClick={performDnsTest}
+                onClick={() => void performDnsTest()}
                 style={{
                   width: w(120),
                   height: w(120),
