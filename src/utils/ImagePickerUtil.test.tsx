@@ -149,7 +149,7 @@ describe('ImagePickerUtil.pickPicture', () => {
     const picture = fakePicture('a.jpg');
     gallery.next = picture;
     disk.failWritesWith = new Error('disk full');
-    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('选择或裁剪图片失败: disk full');
+    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('选择或裁剪图片失败: Error: disk full');
     expect(picture.released).toBe(true);
   });
 
@@ -157,7 +157,9 @@ describe('ImagePickerUtil.pickPicture', () => {
     gallery.next = new UnreadablePictureError();
     const failure = await ImagePickerUtil.pickPicture(LIMITS).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ImagePickFailure);
-    expect((failure as ImagePickFailure).message).toBe('选择或裁剪图片失败: 无法读取这张图片');
+    expect((failure as ImagePickFailure).message).toBe(
+      '选择或裁剪图片失败: UnreadablePictureError: 无法读取这张图片',
+    );
     expect(await disk.list({ folder: 'temporary', path: 'pick' }).catch(() => [])).toEqual([]);
   });
 });

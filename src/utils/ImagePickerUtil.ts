@@ -135,7 +135,7 @@ export const ImagePickerUtil = {
       await files().writeBytes(file, await picture.readBytes());
       return { file };
     } catch (error) {
-      throw new ImagePickFailure(failureText(error), error);
+      throw new ImagePickFailure(failureTextForm(error), error);
     } finally {
       picture?.release();
     }
