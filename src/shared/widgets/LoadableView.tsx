@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import type { LoadStatus } from '@/shared/loading/LoadableController';
-import { errorMessageOf } from '@/utils/DialogUtil';
+
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { MainButton } from './MainButton';
 import { NetworkErrorPlaceholder } from './NetworkErrorPlaceholder';
 import './LoadableView.css';
+import { shownErrorMessage } from '@/shared/errorText';
 
 /** What `useLoadable` and `usePagedList` give. */
 export interface LoadableViewState<T> {
@@ -68,7 +69,7 @@ export function LoadableView<T>({
     if (reloading && !keepErrorWhileRetrying) return <>{loadingView}</>;
     if (renderFailed)
       return <>{renderFailed({ error, retry: retry && (() => void retry()), busy: reloading })}</>;
-    const subtitle = failed.subtitle ?? errorMessageOf(error, failed.fallback ?? '加载失败');
+    const subtitle = failed.subtitle ?? shownErrorMessage(error, failed.fallback ?? '加载失败');
     return (
       <div className="kit-loadable-failed" data-kit="loadable-failed">
         <NetworkErrorPlaceholder title={failed.title} subtitle={subtitle} />

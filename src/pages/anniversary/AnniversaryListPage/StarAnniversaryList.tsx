@@ -7,7 +7,8 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { usePagedList } from '@/shared/loading/usePagedList';
 import { LoadableView } from '@/shared/widgets/LoadableView';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { failureTextForm } from '@/shared/errorText';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
 import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
 import { isShown, toggled, withFirstSeen, type VisibilityFlags } from './visibilityFlags';
@@ -55,7 +56,7 @@ export function StarAnniversaryList({ service, starSid }: { service: Anniversary
     <LoadableView
       state={list}
       empty={{ title: '暂无数据', subtitle: '' }}
-      failed={{ title: '加载失败', subtitle: `加载失败: ${errorMessageOf(list.error, String(list.error))}` }}
+      failed={{ title: '加载失败', subtitle: `加载失败: ${failureTextForm(list.error)}` }}
       renderRetry={(retry, busy) => (
         <button
           type="button"

@@ -15,13 +15,15 @@ import { FluentBar } from '@/shared/widgets/FluentBar';
 import type { LinearGradient } from '@/shared/widgets/gradient';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { MainButton } from '@/shared/widgets/MainButton';
+import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { TextFailureView } from '@/shared/widgets/TextFailureView';
 import { toggleLike, deleteOwnComment, type WallHost } from './wallActions';
+import { useAction } from '@/shared/loading/useAction';
+import { HEART_VOICE_DELETE_FAILURE } from '@/shared/widgets/comments/deleteHeartVoice';
 import { WallCard } from './WallCard';
 import { showWallCommentSheet } from './WallCommentSheet';
 import { ANNIVERSARY_TYPE, loadWall, targetOf, type WallLoad } from './wallComments';
-import { errorMessageOf } from '@/utils/DialogUtil';
 import './heartVoiceWall.css';
 
 const MINE_FILL: LinearGradient = {
@@ -106,6 +108,10 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
       wall.replace([...list]);
     },
   };
+  const deleting = useAction(
+    (step, tapped: Comment) => deleteOwnComment(step, host, tapped),
+    HEART_VOICE_DELETE_FAILURE,
+  );
 
   const addComment = () =>
     void showWallCommentSheet(context, {
@@ -135,7 +141,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
             state={{ ...wall, retry: () => load('own') }}
             failed={{ title: '加载失败' }}
             renderFailed={({ error, retry, busy }) => (
-              <TextFailureView detail={errorMessageOf(error, '加载失败')} onRetry={retry} busy={busy} />
+              <TextFailureView detail={failureTextForm(error)} onRetry={retry} busy={busy} />
             )}
             loading={spinner}
           >
@@ -155,7 +161,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
                       key={`${comment.sid} ${index}`}
                       comment={comment}
                       onLike={(tapped) => void toggleLike(host, tapped)}
-                      onDelete={(tapped) => void deleteOwnComment(host, tapped)}
+                      onDelete={(tapped) => void deleting.run(tapped)}
                     />
                   ))}
                   <div style={{ height: w(200) }} />

@@ -1,6 +1,5 @@
 import { ImageOff } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { ApiException } from '@/api/ApiException';
 import { WidgetService } from '@/api/services/WidgetService';
 import { animateScroll } from '@/platform/ui/animate';
 import { Spinner } from '@/platform/ui/icons';
@@ -14,12 +13,9 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { nextLabel } from './pickerSteps';
 import './WidgetPickerSheet.css';
+import { failureTextForm } from '@/shared/errorText';
 
 const NEXT_PAGE_MS = 800;
-
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.toString() : String(error);
-}
 
 function Banner({
   state,
@@ -44,7 +40,7 @@ function Banner({
       <div className="widget-guide__state" data-guide="failed">
         <ErrorIcon size={w(120)} />
         <p className="widget-guide__state-title">加载失败</p>
-        <p className="widget-guide__state-detail">{failureText(state.error)}</p>
+        <p className="widget-guide__state-detail">{failureTextForm(state.error)}</p>
       </div>
     );
   }

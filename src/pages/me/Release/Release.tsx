@@ -7,14 +7,15 @@ import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { usePagedList } from '@/shared/loading/usePagedList';
-import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
+import { deleteHeartVoice, HEART_VOICE_DELETE_FAILURE } from '@/shared/widgets/comments/deleteHeartVoice';
 import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
 import { themeColor } from '@/shared/theme/AppColors';
 import { LoadableView } from '@/shared/widgets/LoadableView';
+import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { TextFailureView } from '@/shared/widgets/TextFailureView';
-import { errorMessageOf } from '@/utils/DialogUtil';
 import './release.css';
 
 export const RELEASES_PAGE_SIZE = 20;
@@ -47,12 +48,16 @@ export function Release({ type, sid }: ReleaseProps) {
     await list.retry();
   };
 
-  const remove = (release: Interaction) =>
-    void deleteHeartVoice(context, {
-      sid: release.sid,
-      request: (commentSid) => service.delete(commentSid),
-      remove: () => list.mapItems((items) => items.filter((item) => item.sid !== release.sid)),
-    });
+  const deleting = useAction(
+    (step, release: Interaction) =>
+      deleteHeartVoice(step, {
+        sid: release.sid,
+        request: (commentSid) => service.delete(commentSid),
+        remove: () => list.mapItems((items) => items.filter((item) => item.sid !== release.sid)),
+      }),
+    HEART_VOICE_DELETE_FAILURE,
+  );
+  const remove = (release: Interaction) => void deleting.run(release);
 
   const state = refreshFailed ? { ...list, status: 'failed' as const, retry } : { ...list, retry };
 
@@ -67,7 +72,7 @@ export function Release({ type, sid }: ReleaseProps) {
             state={state}
             failed={{ title: '加载失败' }}
             renderFailed={({ error, retry, busy }) => (
-              <TextFailureView detail={errorMessageOf(error, '加载失败')} onRetry={retry} busy={busy} />
+              <TextFailureView detail={failureTextForm(error)} onRetry={retry} busy={busy} />
             )}
             loading={
               <div className="release-page__centre" role="progressbar" aria-label="正在加载">
