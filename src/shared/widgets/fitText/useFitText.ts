@@ -1,0 +1,47 @@
+import { useLayoutEffect, type RefObject } from 'react';
+import { fitText, type FitOptions } from './fitText';
+
+export interface UseFitTextOptions extends Partial<Pick<FitOptions, 'minScale' | 'axis'>> {
+  readonly maxSize: number;
+  readonly maxLines: number;
+  /** The box to keep inside: the nearest ancestor matching this selector, else the parent. */
+  readonly box?: string;
+}
+
+/**
+ * Keeps the text of `ref` inside its box: its font size is `maxSize` where that fits, else the
+ * largest that does. The size is written on the element (React never sets it), and found again
+ * when the text or the box's width changes or a face finishes loading.
+ */
+export function useFitText(
+  ref: RefObject<HTMLElement | null>,
+  { maxSize, maxLines, minScale = 0.1, axis = 'both', box }: UseFitTextOptions,
+  text: string,
+  family?: string,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const container = (box ? element?.parentElement?.closest(box) : null) ?? element?.parentElement;
+    if (!element || !container) return;
+    const options: FitOptions = { maxSize, maxLines, minScale, axis };
+    const fit = () => fitText(element, container, options);
+    fit();
+    let width = container.getBoundingClientRect().width;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const now = container.getBoundingClientRect().width;
+            if (now === width) return;
+            width = now;
+            fit();
+          });
+    observer?.observe(container);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
+  }, [ref, maxSize, maxLines, minScale, axis, box, text, family]);
+}
