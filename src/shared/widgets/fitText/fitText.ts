@@ -1,8 +1,9 @@
 /**
  * Text in a fixed box: the size a design gives is the largest a text is drawn at. Where the face
  * draws it wider (or taller) than its box, the size goes down until the text fits in the lines it
- * may take. Glyphs are measured as the browser lays them out: each line's range rectangle, which
- * spans the face's ascent and descent whatever the line height.
+ * may take. Glyphs are measured as drawn: each line's range rectangle across, and from the line's
+ * baseline the highest and lowest ink of the text's glyphs (not the face's whole ascent and descent,
+ * which a forced line height lets neighbouring lines and boxes overlap by design).
  */
 
 export interface Box {
@@ -77,15 +78,40 @@ export function largestFitting(min: number, max: number, fits: (size: number) =>
   return Math.floor(low * 4) / 4;
 }
 
-/** The line rectangles of everything `element` draws. */
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** How far the ink of `text` reaches above and below the baseline, and the face's ascent. */
+function inkOf(text: string, style: CSSStyleDeclaration) {
+  measuring ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measuring) return null;
+  measuring.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const metrics = measuring.measureText(text);
+  return {
+    ascent: metrics.actualBoundingBoxAscent,
+    descent: metrics.actualBoundingBoxDescent,
+    faceAscent: metrics.fontBoundingBoxAscent,
+  };
+}
+
+/** The glyph boxes of everything `element` draws: one per line of each of its texts. */
 export function glyphRects(element: Element): Box[] {
   const range = element.ownerDocument.createRange();
-  range.selectNodeContents(element);
   const rects: Box[] = [];
   const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (!text.trim() || !node.parentElement) continue;
+    const ink = inkOf(text, getComputedStyle(node.parentElement));
     range.selectNodeContents(node);
-    for (const rect of range.getClientRects()) rects.push(rect);
+    for (const line of range.getClientRects()) {
+      // a line's rectangle spans the face's ascent and descent around its baseline
+      const baseline = ink ? line.top + ink.faceAscent : line.bottom;
+      rects.push(
+        ink
+          ? { left: line.left, right: line.right, top: baseline - ink.ascent, bottom: baseline + ink.descent }
+          : line,
+      );
+    }
   }
   return rects;
 }

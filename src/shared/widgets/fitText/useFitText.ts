@@ -11,7 +11,7 @@ export interface UseFitTextOptions extends Partial<Pick<FitOptions, 'minScale' |
 /**
  * Keeps the text of `ref` inside its box: its font size is `maxSize` where that fits, else the
  * largest that does. The size is written on the element (React never sets it), and found again
- * when the text or the box's width changes or a face finishes loading.
+ * when the text or the box's size changes or a face finishes loading.
  */
 export function useFitText(
   ref: RefObject<HTMLElement | null>,
@@ -26,15 +26,20 @@ export function useFitText(
     const options: FitOptions = { maxSize, maxLines, minScale, axis };
     const fit = () => fitText(element, container, options);
     fit();
-    let width = container.getBoundingClientRect().width;
+    const sizeOf = () => {
+      const { width, height } = container.getBoundingClientRect();
+      return `${width}x${height}`;
+    };
+    // A fit that changes the box (a box as high as its text) finds the same size again and stops.
+    let size = sizeOf();
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            const now = container.getBoundingClientRect().width;
-            if (now === width) return;
-            width = now;
+            const now = sizeOf();
+            if (now === size) return;
             fit();
+            size = sizeOf();
           });
     observer?.observe(container);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
