@@ -1,9 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FluentAppBar } from './FluentAppBar';
 import { FluentBlur } from './FluentBlur';
+import { NestedBarContext } from './nestedHeader/nestedBarContext';
 import { useScrollOffset } from './useScrollOffset';
 
 /** A component that tells its height up front, like the pinned strip of a collapsing header. */
@@ -25,8 +26,9 @@ export interface FluentSliverAppBarProps {
 }
 
 /**
- * The collapsing header of a tab page, placed first in the page's scroll view: scrolling shrinks
- * it until only `bottom` remains under the status bar; the title stays put and is clipped away.
+ * The collapsing header of a tab page: scrolling shrinks it until only `bottom` remains under the
+ * status bar; the title stays put and is clipped away. Under a `NestedHeaderScrollView` that view
+ * folds it; elsewhere it is placed first in its page's scroll view and follows that.
  */
 export function FluentSliverAppBar({
   title,
@@ -37,8 +39,9 @@ export function FluentSliverAppBar({
 }: FluentSliverAppBarProps) {
   useScreenScale();
   const { top } = useInsets();
+  const nested = useContext(NestedBarContext);
   const header = useRef<HTMLDivElement>(null);
-  const scrolled = useScrollOffset(header);
+  const scrolled = useScrollOffset(header, !nested);
   const maxExtent = top + expandedHeight;
   const minExtent = top + bottom.height;
   const extent = Math.max(minExtent, maxExtent - scrolled);
@@ -46,18 +49,26 @@ export function FluentSliverAppBar({
     <div
       ref={header}
       data-kit="fluent-sliver-app-bar"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height: extent,
-        // keeps the content below where a full-height header would leave it
-        marginBottom: maxExtent - extent,
-        overflow: 'hidden',
-      }}
+      style={
+        nested
+          ? {
+              position: 'relative',
+              height: `calc(${maxExtent}px - min(var(--header-fold, 0px), ${maxExtent - minExtent}px))`,
+              overflow: 'hidden',
+            }
+          : {
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              height: extent,
+              // keeps the content below where a full-height header would leave it
+              marginBottom: maxExtent - extent,
+              overflow: 'hidden',
+            }
+      }
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-        <FluentBlur visible={blurVisible} height={extent} border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FluentBlur visible={blurVisible} height="100%" border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
       </div>
       <div
         style={{

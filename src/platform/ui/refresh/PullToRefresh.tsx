@@ -24,6 +24,8 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** Told of every scroll (for headers that react to the offset). */
   onScroll?: (scrollTop: number) => void;
+  /** Room above the content for a header lying over the list; the refresh header shows below it. */
+  topInset?: number;
 }
 
 const FRICTION = 0.5;
@@ -40,6 +42,7 @@ export function PullToRefresh({
   className,
   style,
   onScroll,
+  topInset = 0,
 }: PullToRefreshProps) {
   useScreenScale();
   const config = useRefreshConfig();
@@ -169,11 +172,18 @@ export function PullToRefresh({
         {enablePullDown && (
           <div
             className="pull-to-refresh__header"
-            style={{ height: config.headerHeight, top: -config.headerHeight }}
+            style={{
+              height: config.headerHeight,
+              top: topInset - config.headerHeight,
+              // under a header lying over the list, only what the pull has brought below it shows
+              clipPath:
+                topInset > 0 ? `inset(${Math.max(0, config.headerHeight - offset)}px 0 0 0)` : undefined,
+            }}
           >
             <RefreshHeader status={header} config={config} />
           </div>
         )}
+        {topInset > 0 && <div aria-hidden="true" style={{ height: topInset }} />}
         {children}
         {enablePullUp && <RefreshFooter status={footer} config={config} onRetry={startLoading} />}
       </div>

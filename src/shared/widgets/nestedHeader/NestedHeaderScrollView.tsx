@@ -1,0 +1,128 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useInsets } from '@/platform/ui/useInsets';
+import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { FluentSliverAppBar, type FluentSliverAppBarProps } from '../FluentSliverAppBar';
+import { easeInOut, HeaderFold } from './headerFold';
+import { NestedBarContext } from './nestedBarContext';
+import './nestedHeader.css';
+
+/** What a list under the header needs: room at its top and a way to report its scrolling. */
+export interface NestedHeaderScope {
+  /** The open header's height: the list starts below it and scrolls under it. */
+  readonly topInset: number;
+  /** The list `source` is scrolled to `scrollTop`. */
+  follow(source: string, scrollTop: number): void;
+}
+
+const NestedHeaderContext = createContext<NestedHeaderScope | null>(null);
+
+/** The scope of the collapsing header above this list, or null outside one. */
+export function useNestedHeader(): NestedHeaderScope | null {
+  return useContext(NestedHeaderContext);
+}
+
+export interface NestedHeaderScrollViewProps {
+  /** The collapsing bar: folds to its pinned strip. */
+  header: FluentSliverAppBarProps;
+  /** Boxes under the bar (a banner) that scroll away under it once it has folded. */
+  below?: ReactNode;
+  /** A new key (another tab or star) opens the header again, in 300 ms. */
+  resetKey: string;
+  /** The lists; each reads `useNestedHeader()`. */
+  children: ReactNode;
+}
+
+const RESET_MS = 300;
+
+/**
+ * A tab page's header above its lists, as a nested scroll view: the lists start under the open
+ * header and scroll beneath it while it folds away to its pinned strip; scrolling back to a list's
+ * top opens it again. The fold is written to the page as a CSS variable, never through a render.
+ */
+export function NestedHeaderScrollView({ header, below, resetKey, children }: NestedHeaderScrollViewProps) {
+  useScreenScale();
+  const { top } = useInsets();
+  const root = useRef<HTMLDivElement>(null);
+  const belowBox = useRef<HTMLDivElement>(null);
+  const [belowHeight, setBelowHeight] = useState(0);
+  const barMax = top + header.expandedHeight;
+  const barRange = Math.max(0, header.expandedHeight - header.bottom.height);
+  const [fold] = useState(() => new HeaderFold(barRange + belowHeight));
+
+  useLayoutEffect(() => fold.setRange(barRange + belowHeight), [fold, barRange, belowHeight]);
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const write = (offset: number) => {
+      element.style.setProperty('--header-fold', `${offset}px`);
+      element.dataset.folded = String(Math.round(offset));
+    };
+    write(fold.offset);
+    return fold.subscribe(write);
+  }, [fold]);
+
+  useLayoutEffect(() => {
+    const element = belowBox.current;
+    if (!element) return;
+    const measure = () => setBelowHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // Another tab or star: the header opens again, whatever that list's own offset.
+  const shownKey = useRef(resetKey);
+  useEffect(() => {
+    if (shownKey.current === resetKey) return;
+    shownKey.current = resetKey;
+    const from = fold.offset;
+    if (from === 0) return;
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, (now - start) / RESET_MS);
+      fold.set(from * (1 - easeInOut(t)));
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fold, resetKey]);
+
+  const scope = useMemo<NestedHeaderScope>(
+    () => ({ topInset: barMax + belowHeight, follow: (source, scrollTop) => fold.follow(source, scrollTop) }),
+    [fold, barMax, belowHeight],
+  );
+  return (
+    <div
+      ref={root}
+      className="nested-header"
+      data-kit="nested-header"
+      style={{ '--header-bar-max': `${barMax}px`, '--header-bar-range': `${barRange}px` } as CSSProperties}
+    >
+      <div className="nested-header__body">
+        <NestedHeaderContext.Provider value={scope}>{children}</NestedHeaderContext.Provider>
+      </div>
+      <div className="nested-header__head">
+        <div ref={belowBox} className="nested-header__below">
+          {below}
+        </div>
+        <div className="nested-header__bar">
+          <NestedBarContext.Provider value>
+            <FluentSliverAppBar {...header} />
+          </NestedBarContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
