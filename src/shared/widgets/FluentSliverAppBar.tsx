@@ -7,6 +7,9 @@ import { FluentBlur } from './FluentBlur';
 import { NestedBarContext } from './nestedHeader/nestedBarContext';
 import { useScrollOffset } from './useScrollOffset';
 
+/** The stretch of the fold over which the title and actions fade out: a toolbar's height. */
+const FADE_PX = 56;
+
 /** A component that tells its height up front, like the pinned strip of a collapsing header. */
 export interface PreferredSize {
   readonly height: number;
@@ -45,6 +48,7 @@ export function FluentSliverAppBar({
   const maxExtent = top + expandedHeight;
   const minExtent = top + bottom.height;
   const extent = Math.max(minExtent, maxExtent - scrolled);
+  const fadeStart = Math.max(0, maxExtent - minExtent - FADE_PX);
   return (
     <div
       ref={header}
@@ -71,7 +75,13 @@ export function FluentSliverAppBar({
         <FluentBlur visible={blurVisible} height="100%" border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
       </div>
       <div
+        data-part="sliver-app-bar-title"
         style={{
+          // fades out over the last toolbar height of the fold, so it never shows under the strip
+          opacity: nested
+            ? `calc(1 - clamp(0, (var(--header-fold-value, 0) - ${fadeStart}) / ${FADE_PX}, 1))`
+            : 1 - Math.min(1, Math.max(0, (maxExtent - extent - fadeStart) / FADE_PX)),
+          visibility: !nested && extent <= minExtent ? 'hidden' : undefined,
           position: 'absolute',
           left: 0,
           right: 0,

@@ -58,6 +58,10 @@ export function NestedHeaderScrollView({ header, below, resetKey, children }: Ne
   const barMax = top + header.expandedHeight;
   const barRange = Math.max(0, header.expandedHeight - header.bottom.height);
   const [fold] = useState(() => new HeaderFold(barRange + belowHeight));
+  const barRangeRef = useRef(barRange);
+  useLayoutEffect(() => {
+    barRangeRef.current = barRange;
+  }, [barRange]);
 
   useLayoutEffect(() => fold.setRange(barRange + belowHeight), [fold, barRange, belowHeight]);
 
@@ -66,7 +70,10 @@ export function NestedHeaderScrollView({ header, below, resetKey, children }: Ne
     if (!element) return;
     const write = (offset: number) => {
       element.style.setProperty('--header-fold', `${offset}px`);
+      element.style.setProperty('--header-fold-value', String(offset));
       element.dataset.folded = String(Math.round(offset));
+      // the bar's title and actions are hidden once the bar has folded to its strip
+      element.dataset.collapsed = String(offset >= barRangeRef.current);
     };
     write(fold.offset);
     return fold.subscribe(write);
