@@ -90,7 +90,8 @@ describe('the tab headers', () => {
     await dragList(page, 60);
     await expect.poll(async () => (await header(panel)).folded).toBeGreaterThan(20);
     const partly = await header(panel);
-    expect((await firstRow.boundingBox())!.y).toBeCloseTo(rowTopOpen - partly.folded, 0);
+    // (the fold is told to whole pixels)
+    expect(Math.abs((await firstRow.boundingBox())!.y - (rowTopOpen - partly.folded))).toBeLessThan(1.5);
 
     await scrollListTo(shownList(page), 1500);
     await expect.poll(async () => (await header(panel)).barHeight).toBeCloseTo(152 * unit, 0);
