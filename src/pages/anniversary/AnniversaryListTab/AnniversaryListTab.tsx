@@ -176,7 +176,13 @@ const Rows = memo(function Rows({
   });
   const rows = drawn
     ? virtualizer.getVirtualItems()
-    : firstScreenRows(items.length, firstRect.height, paddingStart, rowSize, (index) => items[index].sid);
+    : firstScreenRows(
+        items.length,
+        firstRect.height - topInset,
+        paddingStart,
+        rowSize,
+        (index) => items[index].sid,
+      );
   const height = drawn ? virtualizer.getTotalSize() : paddingStart + items.length * rowSize;
   return (
     <div ref={container} className="anniversary-list-tab__rows" data-count={items.length} style={{ height }}>

@@ -36,7 +36,7 @@ import {
   tabStripUnits,
   type ListTabEntry,
 } from './anniversaryTabs';
-import { UpdatesBanner } from './UpdatesBanner';
+import { UPDATES_BANNER_UNITS, UpdatesBanner } from './UpdatesBanner';
 import { usePageData } from './usePageData';
 import './AnniversaryTabPage.css';
 
@@ -205,6 +205,7 @@ function LoggedView({ bottomInset, userKey }: TabPageProps & { userKey: string }
           },
         }}
         below={count > 0 ? <UpdatesBanner count={count} onTap={() => void openUpdates()} /> : null}
+        belowHeight={count > 0 ? w(UPDATES_BANNER_UNITS) : 0}
       >
         <div className="anniversary-tab-page__lists">
           {entries.map((entry) => {

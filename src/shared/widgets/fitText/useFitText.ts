@@ -42,11 +42,22 @@ export function useFitText(
             size = sizeOf();
           });
     observer?.observe(container);
+    // A face that arrives (any page's) is fitted to in the next frame, and only by texts on screen:
+    // a text under a hidden tab is not laid out for it.
+    let frame = 0;
+    const onFonts = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (element.checkVisibility?.() !== false) fit();
+      });
+    };
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', fit);
+    fonts?.addEventListener?.('loadingdone', onFonts);
     return () => {
       observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', fit);
+      cancelAnimationFrame(frame);
+      fonts?.removeEventListener?.('loadingdone', onFonts);
     };
   }, [ref, maxSize, maxLines, minScale, axis, box, text, family]);
 }

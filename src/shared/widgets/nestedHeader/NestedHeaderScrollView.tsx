@@ -36,6 +36,8 @@ export interface NestedHeaderScrollViewProps {
   header: FluentSliverAppBarProps;
   /** Boxes under the bar (a banner) that scroll away under it once it has folded. */
   below?: ReactNode;
+  /** The height of `below` (known up front, so the lists never wait for it to be measured). */
+  belowHeight?: number;
   /** A new key (another tab or star) opens the header again, in 300 ms. */
   resetKey: string;
   /** The lists; each reads `useNestedHeader()`. */
@@ -49,12 +51,18 @@ const RESET_MS = 300;
  * header and scroll beneath it while it folds away to its pinned strip; scrolling back to a list's
  * top opens it again. The fold is written to the page as a CSS variable, never through a render.
  */
-export function NestedHeaderScrollView({ header, below, resetKey, children }: NestedHeaderScrollViewProps) {
+export function NestedHeaderScrollView({
+  header,
+  below,
+  belowHeight = 0,
+  resetKey,
+  children,
+}: NestedHeaderScrollViewProps) {
   useScreenScale();
   const { top } = useInsets();
-  const root = useRef<HTMLDivElement>(null);
-  const belowBox = useRef<HTMLDivElement>(null);
-  const [belowHeight, setBelowHeight] = useState(0);
+  // The fold is written on the header alone: a custom property set above the lists would restyle
+  // every row on every scroll.
+  const head = useRef<HTMLDivElement>(null);
   const barMax = top + header.expandedHeight;
   const barRange = Math.max(0, header.expandedHeight - header.bottom.height);
   const [fold] = useState(() => new HeaderFold(barRange + belowHeight));
@@ -66,7 +74,7 @@ export function NestedHeaderScrollView({ header, below, resetKey, children }: Ne
   useLayoutEffect(() => fold.setRange(barRange + belowHeight), [fold, barRange, belowHeight]);
 
   useLayoutEffect(() => {
-    const element = root.current;
+    const element = head.current;
     if (!element) return;
     const write = (offset: number) => {
       element.style.setProperty('--header-fold', `${offset}px`);
@@ -78,17 +86,6 @@ export function NestedHeaderScrollView({ header, below, resetKey, children }: Ne
     write(fold.offset);
     return fold.subscribe(write);
   }, [fold]);
-
-  useLayoutEffect(() => {
-    const element = belowBox.current;
-    if (!element) return;
-    const measure = () => setBelowHeight(element.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // Another tab or star: the header opens again, whatever that list's own offset.
   const shownKey = useRef(resetKey);
@@ -111,17 +108,17 @@ export function NestedHeaderScrollView({ header, below, resetKey, children }: Ne
     [fold, barMax, belowHeight],
   );
   return (
-    <div
-      ref={root}
-      className="nested-header"
-      data-kit="nested-header"
-      style={{ '--header-bar-max': `${barMax}px`, '--header-bar-range': `${barRange}px` } as CSSProperties}
-    >
+    <div className="nested-header">
       <div className="nested-header__body">
         <NestedHeaderContext.Provider value={scope}>{children}</NestedHeaderContext.Provider>
       </div>
-      <div className="nested-header__head">
-        <div ref={belowBox} className="nested-header__below">
+      <div
+        ref={head}
+        className="nested-header__head"
+        data-kit="nested-header"
+        style={{ '--header-bar-max': `${barMax}px`, '--header-bar-range': `${barRange}px` } as CSSProperties}
+      >
+        <div className="nested-header__below" style={{ height: belowHeight }}>
           {below}
         </div>
         <div className="nested-header__bar">
