@@ -198,6 +198,16 @@ describe('the anniversary detail page', () => {
     });
     const detail = await openColdFromWidget(page, first.sid);
     await loaded(page).waitFor();
+    // the detail card, for a person to look at, at the phone sizes the layout is checked at
+    for (const size of [
+      { width: 360, height: 780 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `.e2e-artifacts/anniversary-detail-${size.width}.png` });
+    }
+    await page.setViewportSize(PHONE.viewport);
 
     await detail.getByRole('button', { name: '分享', exact: true }).click();
     await expect

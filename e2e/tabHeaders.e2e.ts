@@ -75,6 +75,10 @@ describe('the tab headers', () => {
     await openLogin(page);
     await submitLogin(page, await requestCode(page, number));
     await waitForHome(page);
+    // the dashboard's flip countdowns, for a person to look at
+    await page.locator('[data-part="time-flip-countdown"]').first().waitFor();
+    await page.waitForTimeout(500);
+    await shoot(page, 'dashboard');
     await openAnniversaryTab(page);
     const panel = anniversaryTab(page);
     await shownList(page).locator('[data-part="anniversary-row"]').first().waitFor();

@@ -135,8 +135,21 @@ describe('texts in fixed boxes', () => {
         )),
       );
     }
-    // for a person to read when it fails
     mkdirSync('.e2e-artifacts', { recursive: true });
+    // for a person to look at: the widest texts of the table
+    await show(page, {
+      fontFamily: 'Ayanalove',
+      title: LONGEST_TWO_LINE_TITLE,
+      countdown: formatDaysToYearMonthDays(273 * 365 + 10 * 30 + 29),
+      flipSeconds: 99_999 * 86_400 + 3_723,
+      longText: LONG_TEXTS[1],
+    });
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await show(page, {});
+      await page.screenshot({ path: `.e2e-artifacts/text-layout-${size.width}.png`, fullPage: true });
+    }
+    // for a person to read when it fails
     writeFileSync('.e2e-artifacts/text-layout-faults.json', JSON.stringify(faults, null, 1));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
