@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Anniversary } from '@/api/models/Anniversary';
 import { Notice } from '@/api/models/Notice';
 import { Tag, TimelineItem } from '@/api/models/TimelineItem';
@@ -63,29 +63,39 @@ declare global {
 export default function LayoutProbePage() {
   useScreenScale();
   const [state, setState] = useState(FIRST);
-  const [drawn, setDrawn] = useState<{ state: ProbeState; resolve: () => void } | null>(null);
+  const shown = useRef(FIRST);
+  const waiting = useRef<(() => void)[]>([]);
   const [controller] = useState(() => new TabController({ length: 3 }));
 
   useEffect(() => {
     window.__layoutProbe = {
       set: (changes) =>
-        new Promise<void>((resolve) =>
-          setState((now) => {
-            const next = { ...now, ...changes };
-            setDrawn({ state: next, resolve });
-            return next;
-          }),
-        ),
+        new Promise<void>((resolve) => {
+          shown.current = { ...shown.current, ...changes };
+          waiting.current.push(resolve);
+          setState(shown.current);
+        }),
     };
     return () => {
       delete window.__layoutProbe;
     };
   }, []);
   useEffect(() => {
-    if (drawn?.state !== state) return;
+    if (waiting.current.length === 0) return;
     // Once the faces asked for are in and the fitted sizes are laid out.
-    void facesIn(state).then(() => requestAnimationFrame(() => requestAnimationFrame(() => drawn.resolve())));
-  }, [drawn, state]);
+    let cancelled = false;
+    void facesIn(state).then(() =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (cancelled) return;
+          for (const resolve of waiting.current.splice(0)) resolve();
+        }),
+      ),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [state]);
 
   const row = new Anniversary({
     sid: 'probe_row',
