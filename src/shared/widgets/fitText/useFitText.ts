@@ -4,8 +4,6 @@ import { fitText, type FitOptions } from './fitText';
 export interface UseFitTextOptions extends Partial<Pick<FitOptions, 'minScale' | 'axis'>> {
   readonly maxSize: number;
   readonly maxLines: number;
-  /** The box to keep inside: the nearest ancestor matching this selector, else the parent. */
-  readonly box?: string;
 }
 
 /**
@@ -15,13 +13,14 @@ export interface UseFitTextOptions extends Partial<Pick<FitOptions, 'minScale' |
  */
 export function useFitText(
   ref: RefObject<HTMLElement | null>,
-  { maxSize, maxLines, minScale = 0.1, axis = 'both', box }: UseFitTextOptions,
+  { maxSize, maxLines, minScale = 0.1, axis = 'both' }: UseFitTextOptions,
   text: string,
   family?: string,
 ): void {
   useLayoutEffect(() => {
     const element = ref.current;
-    const container = (box ? element?.parentElement?.closest(box) : null) ?? element?.parentElement;
+    // the box kept inside is the text's parent
+    const container = element?.parentElement;
     if (!element || !container) return;
     const options: FitOptions = { maxSize, maxLines, minScale, axis };
     const fit = () => fitText(element, container, options);
@@ -59,5 +58,5 @@ export function useFitText(
       cancelAnimationFrame(frame);
       fonts?.removeEventListener?.('loadingdone', onFonts);
     };
-  }, [ref, maxSize, maxLines, minScale, axis, box, text, family]);
+  }, [ref, maxSize, maxLines, minScale, axis, text, family]);
 }
