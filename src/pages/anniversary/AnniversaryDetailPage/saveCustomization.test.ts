@@ -76,7 +76,10 @@ describe('saving the card customisation', () => {
 
   it('reports a refused change or a failed reload, and announces nothing', async () => {
     api.route('PUT /api/anniversaries/ann_001', { message: '纪念日不存在' }, 404);
-    expect(await save()).toEqual({ toasts: ['保存失败: 纪念日不存在'], updates: [] });
+    expect(await save()).toEqual({
+      toasts: ['保存失败: ApiException: 纪念日不存在\n  code: 404'],
+      updates: [],
+    });
     api.answer(fixtures.anniversary);
     api.route('GET /api/anniversaries/recent', []);
     const failedReload = await save(() => Promise.reject(new Error('offline')));

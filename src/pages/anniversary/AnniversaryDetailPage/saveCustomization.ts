@@ -5,9 +5,10 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import type { BackgroundImage } from './cardLook';
 import { saveKeysOf, type PictureKey } from './saveKeys';
+import { failureTextForm } from '@/shared/errorText';
 
 export interface CustomisationChoice {
   readonly cover: BackgroundImage | null;
@@ -61,7 +62,7 @@ export async function saveCustomization(
     DialogUtil.showToast(context, '保存成功', { style: ToastStyle.success });
   } catch (error) {
     if (context.mounted)
-      DialogUtil.showToast(context, `保存失败: ${errorMessageOf(error, '未知错误')}`, {
+      DialogUtil.showToast(context, `保存失败: ${failureTextForm(error)}`, {
         style: ToastStyle.error,
       });
   }

@@ -113,7 +113,7 @@ describe('QuoteDeck', () => {
     await settle();
     expect(deck.state).toMatchObject({
       status: 'failed',
-      errorMessage: 'boom',
+      errorMessage: 'Error: boom',
       hasMore: true,
       isLoadingMore: false,
     });

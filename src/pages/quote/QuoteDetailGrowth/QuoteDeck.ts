@@ -1,6 +1,7 @@
 import type { ActionResponse, Sentence } from '@/api/models';
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
 import type { ActionBarValues } from '@/shared/widgets/deck/actionBarModel';
+import { failureMessage } from '@/shared/errorText';
 
 /** What the deck needs of the quotes API. */
 export interface QuoteSource {
@@ -32,10 +33,6 @@ const START: QuoteDeckState = {
   hasMore: true,
   deckGeneration: 0,
 };
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * One quote and the quotes listed after it, as a deck. The cards map to `quotes` by index and
@@ -78,7 +75,7 @@ export class QuoteDeck extends ChangeNotifier {
       this.setCurrent(quotes[index], index, { status: 'ready', errorMessage: null, quotes });
     } catch (failure) {
       if (this.disposed) return;
-      this.update({ status: 'failed', errorMessage: failureText(failure) });
+      this.update({ status: 'failed', errorMessage: failureMessage(failure) });
     }
   }
 
