@@ -1,7 +1,8 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhone, PHONE, realErrors, sharedBrowser } from './browser';
-import { handPicture, pixelsAt, pngSize } from './pictures';
+import { handPicture, pixelsAt, pngSize, regionStats, type PictureRegion } from './pictures';
 import { waitForHome } from './shellSteps';
 import { declineNotifications, logInFromInvitation, searchPage, typeQuery } from './subscribeSteps';
 
@@ -44,6 +45,43 @@ async function subscribedPhone() {
 async function api<T>(token: string, path: string): Promise<T> {
   const answer = await fetch(`${apiOrigin()}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
   return (await answer.json()) as T;
+}
+
+/**
+ * The card stands in the picture as wide as the frame allows (72.w either side), 100.w below its
+ * top: its white texts are there, and nothing white beside it.
+ */
+async function expectCardIn(page: Page, png: Buffer) {
+  // for a person to look at
+  mkdirSync('.e2e-artifacts', { recursive: true });
+  writeFileSync('.e2e-artifacts/anniversary-card-picture.png', png);
+  const { width, height } = pngSize(png);
+  const unit = width / 3 / 1080;
+  const side = (72 * unit * 3) / width;
+  const top = (100 * unit * 3) / height;
+  const bottom = ((100 + 840) * unit * 3) / height;
+  const card: PictureRegion = [side, top, 1 - side, bottom];
+  const middle = [top + (bottom - top) / 3, bottom - (bottom - top) / 3] as const;
+  const [inCard, besideLeft, besideRight, leftEdgeIn, leftEdgeOut, rightEdgeIn, rightEdgeOut] =
+    await regionStats(page, png.toString('base64'), [
+      card,
+      [0, top, side * 0.9, bottom],
+      [1 - side * 0.9, top, 1, bottom],
+      [side + 0.01, middle[0], side + 0.03, middle[1]],
+      [side - 0.03, middle[0], side - 0.01, middle[1]],
+      [1 - side - 0.03, middle[0], 1 - side - 0.01, middle[1]],
+      [1 - side + 0.01, middle[0], 1 - side + 0.03, middle[1]],
+    ]);
+  console.log(
+    JSON.stringify({ inCard, besideLeft, besideRight, leftEdgeIn, leftEdgeOut, rightEdgeIn, rightEdgeOut }),
+  );
+  // the countdown alone, white at hundreds of pixels high, is several per cent of the card
+  expect(inCard.white).toBeGreaterThan(0.01);
+  expect(besideLeft.white).toBeLessThan(0.001);
+  expect(besideRight.white).toBeLessThan(0.001);
+  // the card's light glass reaches both of its edges: it is as wide as the frame allows
+  expect(leftEdgeIn.luminance).toBeGreaterThan(leftEdgeOut.luminance + 4);
+  expect(rightEdgeIn.luminance).toBeGreaterThan(rightEdgeOut.luminance + 4);
 }
 
 /** Reloads the app and taps the widget's link while the splash still shows. */
@@ -160,6 +198,16 @@ describe('the anniversary detail page', () => {
     });
     const detail = await openColdFromWidget(page, first.sid);
     await loaded(page).waitFor();
+    // the detail card, for a person to look at, at the phone sizes the layout is checked at
+    for (const size of [
+      { width: 360, height: 780 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `.e2e-artifacts/anniversary-detail-${size.width}.png` });
+    }
+    await page.setViewportSize(PHONE.viewport);
 
     await detail.getByRole('button', { name: '分享', exact: true }).click();
     await expect
@@ -171,6 +219,7 @@ describe('the anniversary detail page', () => {
       () => (window as unknown as { __shared: { text: string; name: string; base64: string }[] }).__shared,
     );
     expect(shared.text).toBe(first.title);
+    await expectCardIn(page, Buffer.from(shared.base64, 'base64'));
     expect(shared.name).toMatch(/^anniversary_share_\d+\.png$/);
     const png = Buffer.from(shared.base64, 'base64');
     const { width, height } = pngSize(png);
@@ -194,7 +243,9 @@ describe('the anniversary detail page', () => {
     const stream = await file.createReadStream();
     const chunks: Buffer[] = [];
     for await (const chunk of stream) chunks.push(chunk as Buffer);
-    expect(pngSize(Buffer.concat(chunks)).width).toBe(PHONE.viewport.width * 3);
+    const saved = Buffer.concat(chunks);
+    expect(pngSize(saved).width).toBe(PHONE.viewport.width * 3);
+    await expectCardIn(page, saved);
     await page.getByRole('status').filter({ hasText: '图片已保存到相册' }).waitFor();
     expect(realErrors(errors)).toEqual([]);
     await context.close();

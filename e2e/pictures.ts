@@ -58,6 +58,51 @@ export async function pixelsAt(page: Page, base64: string, spots: [number, numbe
   );
 }
 
+/** Left, top, right and bottom of a part of a picture, as fractions of its width and height. */
+export type PictureRegion = readonly [number, number, number, number];
+
+export interface RegionStats {
+  /** The share of near-white pixels (white text). */
+  readonly white: number;
+  /** The mean luminance, 0 to 255. */
+  readonly luminance: number;
+}
+
+/** What each region of a PNG holds, read by the page. */
+export async function regionStats(
+  page: Page,
+  base64: string,
+  regions: PictureRegion[],
+): Promise<RegionStats[]> {
+  return page.evaluate(
+    async ([data, parts]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return parts.map(([left, top, right, bottom]) => {
+        const x = Math.floor(left * image.width);
+        const y = Math.floor(top * image.height);
+        const width = Math.max(1, Math.floor((right - left) * image.width));
+        const height = Math.max(1, Math.floor((bottom - top) * image.height));
+        const pixels = context.getImageData(x, y, width, height).data;
+        let white = 0;
+        let luminance = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          if (pixels[i] >= 235 && pixels[i + 1] >= 235 && pixels[i + 2] >= 235) white += 1;
+          luminance += 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2];
+        }
+        return { white: white / (width * height), luminance: luminance / (width * height) };
+      });
+    },
+    [base64, regions] as const,
+  );
+}
+
 /**
  * A baseline grey JPEG of any size, far too large for a canvas to draw: the upper half of its
  * blocks dark (40), the lower half light (220), each block flat, so it takes about two bits a block.

@@ -35,7 +35,19 @@ export const ROOT_REFRESH_CONFIG: RefreshConfig = {
 const KitGallery =
   import.meta.env.MODE !== 'production' ? lazy(() => import('@/pages/gallery/GalleryPage')) : null;
 
+// The layout probe, for the browser test of texts in fixed boxes: "?layout", not in production.
+const LayoutProbe =
+  import.meta.env.MODE !== 'production' ? lazy(() => import('@/pages/gallery/LayoutProbePage')) : null;
+
 function firstPage(): ReactNode {
+  if (LayoutProbe && new URLSearchParams(window.location.search).has('layout')) {
+    removeLaunchScreen();
+    return (
+      <Suspense fallback={null}>
+        <LayoutProbe />
+      </Suspense>
+    );
+  }
   if (KitGallery && new URLSearchParams(window.location.search).has('gallery')) {
     removeLaunchScreen();
     return (

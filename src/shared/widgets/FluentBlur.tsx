@@ -3,7 +3,8 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 
 export interface FluentBlurProps {
   visible: boolean;
-  height: number;
+  /** Pixels, or a CSS length such as "100%". */
+  height: number | string;
   /** A CSS border, e.g. a hairline under the band. */
   border?: string;
 }

@@ -1,10 +1,14 @@
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FluentAppBar } from './FluentAppBar';
 import { FluentBlur } from './FluentBlur';
+import { NestedBarContext } from './nestedHeader/nestedBarContext';
 import { useScrollOffset } from './useScrollOffset';
+
+/** The stretch of the fold over which the title and actions fade out: a toolbar's height. */
+const FADE_PX = 56;
 
 /** A component that tells its height up front, like the pinned strip of a collapsing header. */
 export interface PreferredSize {
@@ -25,8 +29,9 @@ export interface FluentSliverAppBarProps {
 }
 
 /**
- * The collapsing header of a tab page, placed first in the page's scroll view: scrolling shrinks
- * it until only `bottom` remains under the status bar; the title stays put and is clipped away.
+ * The collapsing header of a tab page: scrolling shrinks it until only `bottom` remains under the
+ * status bar; the title stays put and is clipped away. Under a `NestedHeaderScrollView` that view
+ * folds it; elsewhere it is placed first in its page's scroll view and follows that.
  */
 export function FluentSliverAppBar({
   title,
@@ -37,30 +42,46 @@ export function FluentSliverAppBar({
 }: FluentSliverAppBarProps) {
   useScreenScale();
   const { top } = useInsets();
+  const nested = useContext(NestedBarContext);
   const header = useRef<HTMLDivElement>(null);
-  const scrolled = useScrollOffset(header);
+  const scrolled = useScrollOffset(header, !nested);
   const maxExtent = top + expandedHeight;
   const minExtent = top + bottom.height;
   const extent = Math.max(minExtent, maxExtent - scrolled);
+  const fadeStart = Math.max(0, maxExtent - minExtent - FADE_PX);
   return (
     <div
       ref={header}
       data-kit="fluent-sliver-app-bar"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 2,
-        height: extent,
-        // keeps the content below where a full-height header would leave it
-        marginBottom: maxExtent - extent,
-        overflow: 'hidden',
-      }}
+      style={
+        nested
+          ? {
+              position: 'relative',
+              height: `calc(${maxExtent}px - min(var(--header-fold, 0px), ${maxExtent - minExtent}px))`,
+              overflow: 'hidden',
+            }
+          : {
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              height: extent,
+              // keeps the content below where a full-height header would leave it
+              marginBottom: maxExtent - extent,
+              overflow: 'hidden',
+            }
+      }
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-        <FluentBlur visible={blurVisible} height={extent} border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FluentBlur visible={blurVisible} height="100%" border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
       </div>
       <div
+        data-part="sliver-app-bar-title"
         style={{
+          // fades out over the last toolbar height of the fold, so it never shows under the strip
+          opacity: nested
+            ? `calc(1 - clamp(0, (var(--header-fold-value, 0) - ${fadeStart}) / ${FADE_PX}, 1))`
+            : 1 - Math.min(1, Math.max(0, (maxExtent - extent - fadeStart) / FADE_PX)),
+          visibility: !nested && extent <= minExtent ? 'hidden' : undefined,
           position: 'absolute',
           left: 0,
           right: 0,

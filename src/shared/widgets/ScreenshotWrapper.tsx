@@ -39,7 +39,10 @@ export function ScreenshotWrapper({ card, background, padding }: ScreenshotWrapp
       }}
     >
       <div
+        data-part="screenshot-card"
         style={{
+          // the card is as wide as the frame allows, not as wide as its content
+          alignSelf: 'stretch',
           paddingTop: padding.top ?? 0,
           paddingRight: padding.right ?? 0,
           paddingBottom: padding.bottom ?? 0,

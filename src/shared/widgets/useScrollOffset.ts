@@ -12,9 +12,10 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
  * How far the nearest scrolling ancestor of `ref` has scrolled past the element's place in it
  * (0 before the element reaches the top), following every scroll.
  */
-export function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
+export function useScrollOffset(ref: RefObject<HTMLElement | null>, enabled = true): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
+    if (!enabled) return;
     const element = ref.current;
     const scroller = element && scrollParent(element);
     if (!element || !scroller) return;
@@ -23,6 +24,6 @@ export function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
-  }, [ref]);
-  return offset;
+  }, [ref, enabled]);
+  return enabled ? offset : 0;
 }

@@ -10,6 +10,7 @@ import { usePagedList } from '@/shared/loading/usePagedList';
 import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { MainButton } from '@/shared/widgets/MainButton';
+import { useNestedHeader } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
 import { openNewAnniversary } from '../openNewAnniversary';
 import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
@@ -48,9 +49,13 @@ export function AnniversaryListTab({
     () => ({ context, service, refresh, mapItems }),
     [context, service, refresh, mapItems],
   );
+  const nested = useNestedHeader();
+  const topInset = nested?.topInset ?? 0;
+  const source = `${by}:${starSid ?? ''}`;
   // Told only when it changes: the tab page renders again on each telling.
   const scrolled = useRef(false);
   const onScroll = (top: number) => {
+    nested?.follow(source, top);
     if (scrolled.current === top > 0) return;
     scrolled.current = top > 0;
     onScrolledChange?.(top > 0);
@@ -72,6 +77,8 @@ export function AnniversaryListTab({
       className="anniversary-list-tab"
       data-part="anniversary-list-tab"
       data-star-sid={starSid ?? ''}
+      // the loading, empty and error views stand below the header; the list scrolls under it
+      style={{ paddingTop: topInset }}
     >
       <LoadableView state={list} failed={{ title: '加载失败', fallback: '未知错误' }} retryLabel="重试">
         {(items) =>
@@ -90,8 +97,9 @@ export function AnniversaryListTab({
               enablePullUp
               footer={{ extent: w(150), bottomInset, gapAbove: w(48) }}
               onScroll={onScroll}
+              topInset={topInset}
             >
-              <Rows items={items} by={by} host={host} viewport={root} />
+              <Rows items={items} by={by} host={host} viewport={root} topInset={topInset} />
             </PullToRefresh>
           )
         }
@@ -115,12 +123,15 @@ const Rows = memo(function Rows({
   by,
   host,
   viewport,
+  topInset,
 }: {
   items: readonly Anniversary[];
   by: 'ta' | 'me';
   host: ListTabHost;
   /** The tab's own box, as high as the list's scroller. */
   viewport: RefObject<HTMLElement | null>;
+  /** Room above the rows in the scroller, under the tab page's header. */
+  topInset: number;
 }) {
   const container = useRef<HTMLDivElement>(null);
   // The tab's box was laid out while the first page loaded: read once, it costs no layout.
@@ -156,6 +167,7 @@ const Rows = memo(function Rows({
     estimateSize: () => rowSize,
     getItemKey: (index) => items[index].sid,
     paddingStart,
+    scrollMargin: topInset,
     initialRect: firstRect,
     // A new list starts at its top: its offset is not read when it is followed.
     initialOffset: 0,
@@ -164,7 +176,13 @@ const Rows = memo(function Rows({
   });
   const rows = drawn
     ? virtualizer.getVirtualItems()
-    : firstScreenRows(items.length, firstRect.height, paddingStart, rowSize, (index) => items[index].sid);
+    : firstScreenRows(
+        items.length,
+        firstRect.height - topInset,
+        paddingStart,
+        rowSize,
+        (index) => items[index].sid,
+      );
   const height = drawn ? virtualizer.getTotalSize() : paddingStart + items.length * rowSize;
   return (
     <div ref={container} className="anniversary-list-tab__rows" data-count={items.length} style={{ height }}>
@@ -174,7 +192,10 @@ const Rows = memo(function Rows({
           <div
             key={row.key}
             className="anniversary-list-tab__row"
-            style={{ transform: `translateY(${row.start}px)`, height: w(ROW_UNITS) }}
+            style={{
+              transform: `translateY(${drawn ? row.start - topInset : row.start}px)`,
+              height: w(ROW_UNITS),
+            }}
           >
             <ListRow anniversary={anniversary} by={by} host={host} />
           </div>

@@ -19,8 +19,8 @@ import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { DefaultBackground } from '@/shared/widgets/DefaultBackground';
 import { FluentAppBar } from '@/shared/widgets/FluentAppBar';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { FluentSliverAppBar } from '@/shared/widgets/FluentSliverAppBar';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
+import { NestedHeaderScrollView } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
 import { showNameInputBottomSheet } from '@/shared/widgets/NameInputBottomSheet';
 import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
 import { SubTabBar } from '@/shared/widgets/SubTabBar';
@@ -36,7 +36,7 @@ import {
   tabStripUnits,
   type ListTabEntry,
 } from './anniversaryTabs';
-import { UpdatesBanner } from './UpdatesBanner';
+import { UPDATES_BANNER_UNITS, UpdatesBanner } from './UpdatesBanner';
 import { usePageData } from './usePageData';
 import './AnniversaryTabPage.css';
 
@@ -168,67 +168,72 @@ function LoggedView({ bottomInset, userKey }: TabPageProps & { userKey: string }
   const count = pageData.pageData?.count ?? 0;
   return (
     <div className="anniversary-tab-page__logged">
-      <FluentSliverAppBar
-        title={<AnniversaryTitle />}
-        expandedHeight={w(330)}
-        blurVisible={folded}
-        actions={[
-          <FluentBarAction
-            key="list"
-            icon={Layers}
-            label="纪念日列表"
-            onPressed={() => void context.navigator.push(Route.page(() => <AnniversaryListPage />))}
-          />,
-          <FluentBarAction
-            key="add"
-            icon={CirclePlus}
-            label="添加纪念日"
-            onPressed={() => void addAnniversary()}
-          />,
-        ]}
-        bottom={{
-          height: w(152),
-          child: (
-            <div
-              className={`anniversary-tab-page__strip${folded ? ' anniversary-tab-page__strip--folded' : ''}`}
-            >
-              <SubTabBar
-                labels={entries.map((entry) => entry.label)}
-                controller={controller}
-                width={w(tabStripUnits(entries.length))}
-                onLongPress={rename}
-              />
-            </div>
-          ),
+      <NestedHeaderScrollView
+        resetKey={selectedKey}
+        header={{
+          title: <AnniversaryTitle />,
+          expandedHeight: w(330),
+          blurVisible: folded,
+          actions: [
+            <FluentBarAction
+              key="list"
+              icon={Layers}
+              label="纪念日列表"
+              onPressed={() => void context.navigator.push(Route.page(() => <AnniversaryListPage />))}
+            />,
+            <FluentBarAction
+              key="add"
+              icon={CirclePlus}
+              label="添加纪念日"
+              onPressed={() => void addAnniversary()}
+            />,
+          ],
+          bottom: {
+            height: w(152),
+            child: (
+              <div
+                className={`anniversary-tab-page__strip${folded ? ' anniversary-tab-page__strip--folded' : ''}`}
+              >
+                <SubTabBar
+                  labels={entries.map((entry) => entry.label)}
+                  controller={controller}
+                  width={w(tabStripUnits(entries.length))}
+                  onLongPress={rename}
+                />
+              </div>
+            ),
+          },
         }}
-      />
-      {count > 0 && <UpdatesBanner count={count} onTap={() => void openUpdates()} />}
-      <div className="anniversary-tab-page__lists">
-        {entries.map((entry) => {
-          if (!made.has(entry.key)) return null;
-          const shown = entry.key === selectedKey;
-          return (
-            <section
-              key={entry.key}
-              className="anniversary-tab-page__list"
-              aria-hidden={!shown}
-              inert={!shown}
-              style={{ visibility: shown ? 'visible' : 'hidden' }}
-            >
-              <AnniversaryListTab
-                service={service}
-                by={entry.by}
-                starSid={entry.starSid}
-                bottomInset={bottomInset}
-                reloadToken={reloadToken}
-                onScrolledChange={(value) =>
-                  setScrolled((all) => (all[entry.key] === value ? all : { ...all, [entry.key]: value }))
-                }
-              />
-            </section>
-          );
-        })}
-      </div>
+        below={count > 0 ? <UpdatesBanner count={count} onTap={() => void openUpdates()} /> : null}
+        belowHeight={count > 0 ? w(UPDATES_BANNER_UNITS) : 0}
+      >
+        <div className="anniversary-tab-page__lists">
+          {entries.map((entry) => {
+            if (!made.has(entry.key)) return null;
+            const shown = entry.key === selectedKey;
+            return (
+              <section
+                key={entry.key}
+                className="anniversary-tab-page__list"
+                aria-hidden={!shown}
+                inert={!shown}
+                style={{ visibility: shown ? 'visible' : 'hidden' }}
+              >
+                <AnniversaryListTab
+                  service={service}
+                  by={entry.by}
+                  starSid={entry.starSid}
+                  bottomInset={bottomInset}
+                  reloadToken={reloadToken}
+                  onScrolledChange={(value) =>
+                    setScrolled((all) => (all[entry.key] === value ? all : { ...all, [entry.key]: value }))
+                  }
+                />
+              </section>
+            );
+          })}
+        </div>
+      </NestedHeaderScrollView>
     </div>
   );
 }

@@ -3,6 +3,8 @@ import { w } from '@/platform/ui/scale';
 import { argbToCss } from '@/shared/theme/AppColors';
 
 const BANNER_AMBER = argbToCss(0xffffb300);
+/** Its height in design units (the stylesheet's too). */
+export const UPDATES_BANNER_UNITS = 128;
 
 /** The strip that tells how many star anniversaries wait to be added. */
 export function UpdatesBanner({ count, onTap }: { count: number; onTap: () => void }) {

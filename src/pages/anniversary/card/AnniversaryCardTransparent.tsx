@@ -1,6 +1,8 @@
 import { sp } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useRef } from 'react';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
+import { useFitText } from '@/shared/widgets/fitText/useFitText';
 import { asset } from '@/shared/widgets/asset';
 import type { PictureSource } from '@/shared/widgets/pictureSource';
 import { usePictureSource } from '@/shared/widgets/usePictureSource';
@@ -33,7 +35,22 @@ export function AnniversaryCardTransparent({
   useScreenScale();
   const coverAddress = usePictureSource(cover);
   const countdownFont = useFontFamily(fontFamily);
-  const countdownSize = sp(cardCountdownSize(countdown));
+  const titleText = useRef<HTMLSpanElement>(null);
+  const countdownText = useRef<HTMLSpanElement>(null);
+  const dateText = useRef<HTMLDivElement>(null);
+  // The sizes by width are the largest: a face that draws wider than the card gets smaller.
+  useFitText(
+    titleText,
+    { maxSize: sp(cardTitleSize(title)), maxLines: 2, minScale: 0.7, axis: 'inline' },
+    title,
+  );
+  useFitText(
+    countdownText,
+    { maxSize: sp(cardCountdownSize(countdown)), maxLines: 2 },
+    countdown,
+    countdownFont,
+  );
+  useFitText(dateText, { maxSize: sp(42), maxLines: 1, minScale: 0.5, axis: 'inline' }, dateLine);
   return (
     <div className="anniversary-card" data-part="anniversary-card">
       {coverAddress && (
@@ -48,21 +65,19 @@ export function AnniversaryCardTransparent({
         style={{ backgroundImage: `url("${asset(INSET_FLOODLIGHT)}")` }}
       />
       <div className="anniversary-card__title">
-        <span className="line-clamp-2" data-part="card-title" style={{ fontSize: sp(cardTitleSize(title)) }}>
+        <span ref={titleText} className="line-clamp-2" data-part="card-title">
           {title}
         </span>
       </div>
       <div className="anniversary-card__countdown">
-        <span
-          className="line-clamp-2"
-          data-part="card-countdown"
-          style={{ fontSize: countdownSize, fontFamily: countdownFont }}
-        >
+        <span ref={countdownText} data-part="card-countdown" style={{ fontFamily: countdownFont }}>
           {countdown}
         </span>
       </div>
-      <div className="anniversary-card__date" data-part="card-date">
-        {dateLine}
+      <div className="anniversary-card__date">
+        <div ref={dateText} data-part="card-date">
+          {dateLine}
+        </div>
       </div>
     </div>
   );

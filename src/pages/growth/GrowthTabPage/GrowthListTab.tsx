@@ -9,6 +9,7 @@ import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { usePagedList } from '@/shared/loading/usePagedList';
 import { LoadableView } from '@/shared/widgets/LoadableView';
+import { useNestedHeader } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
 import { routeTable } from '@/utils/navigation';
 import { groupByYear, isOpen } from './growthTimeline';
 import { YearTimeline } from './YearTimeline';
@@ -39,6 +40,8 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [expanded, setExpanded] = useState<Readonly<Record<number, boolean>>>({});
   const scrolled = useRef(false);
+  const nested = useNestedHeader();
+  const headerInset = nested?.topInset ?? 0;
 
   const refresh = async () => {
     const outcome = await list.refresh();
@@ -49,6 +52,7 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
     if (context.mounted && outcome !== 'failed' && outcome !== 'skipped') setRefreshFailed(false);
   };
   const onScroll = (top: number) => {
+    nested?.follow(starSid, top);
     if (scrolled.current === top > 0) return;
     scrolled.current = top > 0;
     onScrolledChange(top > 0);
@@ -66,7 +70,13 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
   const showFailure = refreshFailed && list.error !== undefined;
   const state = showFailure ? { ...list, status: 'failed' as const, retry } : { ...list, retry };
   return (
-    <div className="growth-list-tab" data-part="growth-list-tab" data-star-sid={starSid}>
+    <div
+      className="growth-list-tab"
+      data-part="growth-list-tab"
+      data-star-sid={starSid}
+      // the loading, empty and error views stand below the header; the list scrolls under it
+      style={{ paddingTop: headerInset }}
+    >
       <LoadableView
         state={state}
         empty={{ title: '暂无成长记录', subtitle: '快去记录第一个美好时刻吧' }}
@@ -81,6 +91,7 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
             onLoading={list.loadMore}
             enablePullUp
             onScroll={onScroll}
+            topInset={headerInset}
             footer={{ extent: w(150), bottomInset, gapAbove: w(48), color: themeColor('secondaryText') }}
           >
             <div

@@ -13,8 +13,8 @@ import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { DefaultBackground } from '@/shared/widgets/DefaultBackground';
 import { FluentAppBar } from '@/shared/widgets/FluentAppBar';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { FluentSliverAppBar } from '@/shared/widgets/FluentSliverAppBar';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
+import { NestedHeaderScrollView } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
 import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
 import { SubTabBar } from '@/shared/widgets/SubTabBar';
 import type { TabPageProps } from '@/pages/tabs/tabTable';
@@ -90,46 +90,50 @@ function LoggedView({
 
   return (
     <div className="growth-tab-page__logged">
-      <FluentSliverAppBar
-        title={<GrowthTitle />}
-        expandedHeight={w(units.header)}
-        blurVisible={folded}
-        actions={[
-          <FluentBarAction
-            key="contribute"
-            icon={CirclePlus}
-            label="事件投稿"
-            onPressed={() => void context.navigator.push(Route.page(() => <GrowthContribution />))}
-          />,
-        ]}
-        bottom={{ height: strip ? w(152) : 0, child: strip }}
-      />
-      <div className="growth-tab-page__lists">
-        {subscriptions.map((subscription) => {
-          if (!made.has(subscription.sid)) return null;
-          const shown = subscription.sid === selectedSid;
-          return (
-            <section
-              key={subscription.sid}
-              className="growth-tab-page__list"
-              aria-hidden={!shown}
-              inert={!shown}
-              style={{ visibility: shown ? 'visible' : 'hidden' }}
-            >
-              <GrowthListTab
-                subscription={subscription}
-                bottomInset={bottomInset}
-                topInset={units.listTop}
-                onScrolledChange={(value) =>
-                  setScrolled((all) =>
-                    all[subscription.sid] === value ? all : { ...all, [subscription.sid]: value },
-                  )
-                }
-              />
-            </section>
-          );
-        })}
-      </div>
+      <NestedHeaderScrollView
+        resetKey={selectedSid}
+        header={{
+          title: <GrowthTitle />,
+          expandedHeight: w(units.header),
+          blurVisible: folded,
+          actions: [
+            <FluentBarAction
+              key="contribute"
+              icon={CirclePlus}
+              label="事件投稿"
+              onPressed={() => void context.navigator.push(Route.page(() => <GrowthContribution />))}
+            />,
+          ],
+          bottom: { height: strip ? w(152) : 0, child: strip },
+        }}
+      >
+        <div className="growth-tab-page__lists">
+          {subscriptions.map((subscription) => {
+            if (!made.has(subscription.sid)) return null;
+            const shown = subscription.sid === selectedSid;
+            return (
+              <section
+                key={subscription.sid}
+                className="growth-tab-page__list"
+                aria-hidden={!shown}
+                inert={!shown}
+                style={{ visibility: shown ? 'visible' : 'hidden' }}
+              >
+                <GrowthListTab
+                  subscription={subscription}
+                  bottomInset={bottomInset}
+                  topInset={units.listTop}
+                  onScrolledChange={(value) =>
+                    setScrolled((all) =>
+                      all[subscription.sid] === value ? all : { ...all, [subscription.sid]: value },
+                    )
+                  }
+                />
+              </section>
+            );
+          })}
+        </div>
+      </NestedHeaderScrollView>
       <ScaleLine bottomInset={bottomInset} />
     </div>
   );

@@ -37,6 +37,8 @@ export interface PullToRefreshProps {
   onScroll?: (scrollTop: number) => void;
   /** The load-more footer's box; 60 logical pixels high when absent. */
   footer?: FooterBox;
+  /** Room above the content for a header lying over the list; the refresh header shows below it. */
+  topInset?: number;
 }
 
 const FRICTION = 0.5;
@@ -54,6 +56,7 @@ export function PullToRefresh({
   style,
   onScroll,
   footer: footerBox,
+  topInset = 0,
 }: PullToRefreshProps) {
   useScreenScale();
   const config = useRefreshConfig();
@@ -183,11 +186,18 @@ export function PullToRefresh({
         {enablePullDown && (
           <div
             className="pull-to-refresh__header"
-            style={{ height: config.headerHeight, top: -config.headerHeight }}
+            style={{
+              height: config.headerHeight,
+              top: topInset - config.headerHeight,
+              // under a header lying over the list, only what the pull has brought below it shows
+              clipPath:
+                topInset > 0 ? `inset(${Math.max(0, config.headerHeight - offset)}px 0 0 0)` : undefined,
+            }}
           >
             <RefreshHeader status={header} config={config} />
           </div>
         )}
+        {topInset > 0 && <div aria-hidden="true" style={{ height: topInset }} />}
         {children}
         {enablePullUp && (
           <RefreshFooter status={footer} config={config} onRetry={startLoading} box={footerBox} />

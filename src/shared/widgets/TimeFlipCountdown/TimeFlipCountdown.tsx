@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { sp } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useShown } from '@/platform/ui/ShownScope';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { argbToCss } from '@/shared/theme/AppColors';
 import { asset } from '../asset';
+import { useFitText } from '../fitText/useFitText';
 import { linearGradientCss } from '../gradient';
 import { FlipPanel } from './FlipPanel';
 import { clockDigits, clockLayout, Countdown, describeCountdown, wholeDays } from './flipDigits';
@@ -60,10 +62,15 @@ function Title({ title, years, ageMode }: Pick<TimeFlipCountdownProps, 'title' |
   );
 }
 
+/** "就在今天" or the days: 160.sp where the bar has room, smaller where the face draws it wider. */
 function BigText({ text, today }: { text: string; today?: boolean }) {
+  const span = useRef<HTMLSpanElement>(null);
+  useFitText(span, { maxSize: sp(160), maxLines: 1, axis: 'inline' }, text, today ? 'AlimamaShuHeiTi' : '');
   return (
     <div className={today ? 'flip-card__big flip-card__big--today' : 'flip-card__big'}>
-      <span style={{ backgroundImage: BIG_TEXT_FILL }}>{text}</span>
+      <span ref={span} data-part="flip-big-text" style={{ backgroundImage: BIG_TEXT_FILL }}>
+        {text}
+      </span>
     </div>
   );
 }
