@@ -3,6 +3,7 @@ import type { Subscription, User } from '@/api/models';
 import { NoticeService } from '@/api/services/NoticeService';
 import { SubscribeService } from '@/api/services/SubscribeService';
 import { UserService } from '@/api/services/UserService';
+import { Request } from '@/api/Request';
 import { StorageUtil } from '@/utils/StorageUtil';
 
 /** What pages read of the app state; a new object after every change. */
@@ -19,6 +20,9 @@ export interface AppState {
 function failureText(error: unknown): string {
   return error instanceof ApiException ? error.toString() : String(error);
 }
+
+/** The three loads of a start with a token, sent together and read one after another. */
+const START_LOADS = ['/users/me', '/subscriptions', '/notices/unread-count'];
 
 /**
  * The observable login state of the client: who is logged in, their subscribed stars and the
@@ -81,12 +85,16 @@ export class AppProvider {
    * Loads the state once at start-up: with a stored token the user, the subscriptions and the
    * unread count, otherwise the guest state. Failures end in `errorMessage`; a 401 also clears
    * the state. Only a failure to read the token itself rejects, after `initialized` is set.
+   * The three requests go out together, but their answers are read one after another as the
+   * loads ask for them: the state, the notifications and every failure's traces are those of
+   * three loads in a row, and answers after a failure that ends the run are dropped unread.
    */
   async initialize(): Promise<void> {
     if (this.current.initialized) return;
     try {
       const token = StorageUtil.getToken();
       if (token === null || token === '') return;
+      const sent = Request.instance.sendAhead(START_LOADS);
       try {
         this.change({ user: await new UserService().me() }, false);
         await this.loadSubscriptions();
@@ -98,6 +106,8 @@ export class AppProvider {
         } else {
           this.setError(String(error));
         }
+      } finally {
+        sent.release();
       }
     } finally {
       this.change({ initialized: true });
