@@ -10,7 +10,7 @@
 // Not a test: `npm run measure -- [--runs 5]`. Builds its own copy of the app against its own stand-in.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { answerConsent, openLogin, requestCode, submitLogin, waitForHome } from '../e2e/shellSteps';
 import { DEMO_PHONE } from '../server';
@@ -161,7 +161,12 @@ const EMPTY_APP_CACHES = `(async () => {
     if (name && name !== 'quillmere-vault')
       await new Promise((resolve) => { const deleting = indexedDB.deleteDatabase(name); deleting.onsuccess = deleting.onerror = deleting.onblocked = resolve; });
   const root = await navigator.storage.getDirectory();
-  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  // The picture cache's worker of the page just left may still hold its files for a moment.
+  for await (const name of root.keys())
+    for (let attempt = 0; ; attempt++) {
+      try { await root.removeEntry(name, { recursive: true }); break; }
+      catch (error) { if (attempt >= 50) throw error; await new Promise((resolve) => setTimeout(resolve, 100)); }
+    }
   for (const name of await caches.keys()) await caches.delete(name);
 })()`;
 
@@ -206,6 +211,7 @@ async function measureApp(
   await page.goto(url);
   await page.waitForFunction('window.startupFigures.done', undefined, { timeout: 60_000, polling: 100 });
   const seen = (await page.evaluate('window.startupFigures')) as Seen;
+  if (process.argv.includes('--trace')) await printTrace(page, profile, start, seen);
   await context.close();
   const fcp = seen.paints['first-contentful-paint'] ?? 0;
   const blocking = seen.longTasks
@@ -228,6 +234,26 @@ async function measureApp(
     countdownsDrawn: seen.countdownsDrawn - splashEnds,
     calendarDrawn: seen.calendarDrawn - splashEnds,
   };
+}
+
+/**
+ * `--trace`: every file and API request of the start (asked, in) and the long tasks, on the
+ * measurement's clock (after first paint + 1500 ms), to see what the start waits for.
+ */
+async function printTrace(page: Page, profile: Profile, start: Start, seen: Seen): Promise<void> {
+  const splashEnds = (seen.paints['first-paint'] ?? 0) + SPLASH_MINIMUM_MS;
+  const resources = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
+  )) as [string, number, number][];
+  const at = (ms: number) => `${(ms - splashEnds).toFixed(0)}`.padStart(6);
+  console.log(`\n--- trace: ${profile.name}, ${start} (ms after first paint + 1500) ---`);
+  for (const [name, asked, arrived] of resources)
+    console.log(`${at(asked)} ${at(arrived)}  ${name.replace(/^https?:\/\/[^/]+/, '')}`);
+  for (const [taskStart, duration] of seen.longTasks)
+    console.log(`${at(taskStart)} long task of ${duration.toFixed(0)} ms`);
+  console.log(`${at(seen.homeShown)} home shown; ${at(seen.homeInteractive)} takes taps`);
 }
 
 async function measurePlainPage(browser: Browser, profile: Profile, url: string): Promise<number> {
