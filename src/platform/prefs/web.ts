@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { Prefs } from './index';
 import { openMirroredPrefs, type PrefsBackend } from './MirroredPrefs';
@@ -29,4 +30,9 @@ const capacitorBackend: PrefsBackend = {
 /** The app's preferences in the Capacitor store (localStorage on the web, the app's private store on Android). */
 export function loadWebPrefs(): Promise<Prefs> {
   return openMirroredPrefs(capacitorBackend);
+}
+
+/** Fetches the Capacitor plugin's browser code ahead of the first read (none on the device). */
+export function fetchWebPrefsCode(): Promise<unknown> {
+  return Capacitor.isNativePlatform() ? Promise.resolve() : import('@capacitor/preferences/dist/esm/web');
 }

@@ -160,7 +160,8 @@ export class Navigator extends ChangeNotifier {
     if (route.phase !== 'idle') throw new Error('A route can be pushed once.');
     route.navigator = this;
     route.phase = route.duration > 0 ? 'entering' : 'active';
-    if (this.preparedRoutes.includes(route)) this.preparedRoutes = this.preparedRoutes.filter((r) => r !== route);
+    if (this.preparedRoutes.includes(route))
+      this.preparedRoutes = this.preparedRoutes.filter((r) => r !== route);
     this.stack.push(route);
     const settleEntrance = () => {
       if (route.phase === 'entering') route.phase = 'active';

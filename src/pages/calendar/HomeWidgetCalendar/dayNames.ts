@@ -38,10 +38,19 @@ export function lunarDayName(day: number): string {
   return lunarDayNames[day - 1] ?? '';
 }
 
+// A day's text never changes, and working it out is the costly part of drawing a month: every grid
+// drawn again (the month's own days arriving, a step back and forth) reads them from here.
+const cellTexts = new Map<string, string>();
+
 /** What a cell shows under its number: the solar term that falls on the day, else its lunar day name. */
 export function cellLunarText(date: Date): string {
-  const solar = SolarDay.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  const term = solar.getTermDay();
-  if (term.getDayIndex() === 0) return term.getName();
-  return lunarDayName(solar.getLunarDay().getDay());
+  const key = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  let text = cellTexts.get(key);
+  if (text === undefined) {
+    const solar = SolarDay.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    const term = solar.getTermDay();
+    text = term.getDayIndex() === 0 ? term.getName() : lunarDayName(solar.getLunarDay().getDay());
+    cellTexts.set(key, text);
+  }
+  return text;
 }

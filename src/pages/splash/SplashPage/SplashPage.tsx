@@ -75,6 +75,7 @@ export function SplashPage() {
     started.current = true;
     // Fetched now, beside the wait: the start-up's own code first, then the home page's.
     import('@/shared/startup')
+      .then(({ fetchStartupCode }) => fetchStartupCode())
       .catch(() => undefined)
       .then(() => loadHomePage())
       .catch(() => undefined);
