@@ -352,6 +352,15 @@ async function main(): Promise<void> {
           )
           .join(' | ')})`,
       );
+    // `--json FILE` also writes every run's figures, to put runs of several builds together.
+    const jsonAt = process.argv.indexOf('--json');
+    if (jsonAt > 0 && process.argv[jsonAt + 1])
+      writeFileSync(
+        process.argv[jsonAt + 1],
+        JSON.stringify(
+          columns.map((c) => ({ profile: c.profile.name, start: c.start, app: c.app, plain: c.plain })),
+        ),
+      );
     // `--no-list` leaves out the long anniversary list.
     if (process.argv.includes('--no-list')) return;
 

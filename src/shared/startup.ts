@@ -1,7 +1,5 @@
 import { DNSResolver } from '@/api/dns/DNSResolver';
-import { fetchDeviceInfoCode } from '@/platform/deviceInfo';
-import { fetchFilesCode } from '@/platform/files';
-import { fetchPrefsCode, loadPrefs } from '@/platform/prefs';
+import { loadPrefs } from '@/platform/prefs';
 import { LogService } from '@/services/LogService';
 import { WidgetLinkService } from '@/services/widget/WidgetLinkService';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -32,16 +30,6 @@ async function runInitialize(): Promise<void> {
   WidgetLinkService.initialize();
   console.debug('🔗 WidgetLinkService 初始化完成');
   initialized = true;
-}
-
-/**
- * Fetches, all at once, the platform code that the start-up's steps would otherwise load one after
- * another as each reaches it; resolves when it is in (or failed: the steps then load it themselves).
- */
-export async function fetchStartupCode(): Promise<void> {
-  await Promise.all(
-    [fetchPrefsCode(), fetchDeviceInfoCode(), fetchFilesCode()].map((done) => done.catch(() => undefined)),
-  );
 }
 
 /**

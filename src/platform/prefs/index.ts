@@ -55,5 +55,5 @@ export function installPrefs(prefs: Prefs | null): void {
 /** Fetches this platform's store code now, ahead of `loadPrefs` (the start-up asks for it early). */
 export async function fetchPrefsCode(): Promise<void> {
   if (installed || !isBrowser()) return;
-  await (await import('./web')).fetchWebPrefsCode();
+  await import('./web');
 }

@@ -1,5 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// Not used here: it makes the plugin's browser code travel with this module, saving the plugin's own
+// fetch of it on the first read.
+import '@capacitor/preferences/dist/esm/web';
 import type { Prefs } from './index';
 import { openMirroredPrefs, type PrefsBackend } from './MirroredPrefs';
 
@@ -32,7 +34,3 @@ export function loadWebPrefs(): Promise<Prefs> {
   return openMirroredPrefs(capacitorBackend);
 }
 
-/** Fetches the Capacitor plugin's browser code ahead of the first read (none on the device). */
-export function fetchWebPrefsCode(): Promise<unknown> {
-  return Capacitor.isNativePlatform() ? Promise.resolve() : import('@capacitor/preferences/dist/esm/web');
-}

@@ -4,6 +4,7 @@ import { useAppLifecycle } from '@/platform/ui/appLifecycleContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
+import { fetchStartupCode } from '@/shared/startupCode';
 import type { AppProvider } from '@/shared/providers/AppProvider';
 import { asset } from '@/shared/widgets/asset';
 import { delay } from '@/utils/delay';
@@ -74,9 +75,7 @@ export function SplashPage() {
     if (started.current) return;
     started.current = true;
     // Fetched now, beside the wait: the start-up's own code first, then the home page's.
-    import('@/shared/startup')
-      .then(({ fetchStartupCode }) => fetchStartupCode())
-      .catch(() => undefined)
+    void fetchStartupCode()
       .then(() => loadHomePage())
       .catch(() => undefined);
     requestAnimationFrame(() => {
