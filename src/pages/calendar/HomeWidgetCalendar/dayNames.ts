@@ -52,6 +52,7 @@ export function loadLunarCalendar(): Promise<void> {
   loading ??= import('tyme4ts').then(
     (module) => {
       lunarCalendar = module;
+      workOutThisMonth();
       for (const listener of [...listeners]) listener();
     },
     (error: unknown) => {
@@ -61,6 +62,16 @@ export function loadLunarCalendar(): Promise<void> {
     },
   );
   return loading;
+}
+
+// Asked for as soon as the calendar's code runs (while the splash still shows), not when a month is
+// first drawn: a page built out of sight runs no effect that could ask.
+void loadLunarCalendar();
+
+/** The texts of the month on screen at start, worked out as the code arrives rather than in a frame. */
+function workOutThisMonth(): void {
+  const today = new Date();
+  for (let day = -7; day < 42; day++) cellLunarText(new Date(today.getFullYear(), today.getMonth(), 1 + day));
 }
 
 function subscribe(listener: () => void): () => void {
