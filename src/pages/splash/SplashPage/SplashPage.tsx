@@ -74,10 +74,10 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Fetched now, beside the wait: the start-up's own code first, then the home page's.
-    void fetchStartupCode()
-      .then(() => loadHomePage())
-      .catch(() => undefined);
+    // Fetched now, beside the wait: the start-up's code asked for first, the home page's with it (one
+    // chunk each, so neither holds up the other for long).
+    void fetchStartupCode();
+    loadHomePage().catch(() => undefined);
     requestAnimationFrame(() => {
       void (async () => {
         try {
