@@ -301,9 +301,12 @@ async function main(): Promise<void> {
     type Column = { profile: Profile; start: Start; app: Figures[]; plain: number[] };
     // `--list-only` skips the start-ups and measures the long anniversary list alone.
     const profiles = process.argv.includes('--list-only') ? [] : PROFILES;
-    const columns: Column[] = profiles.flatMap((profile) =>
-      STARTS.map((start) => ({ profile, start, app: [], plain: [] })),
-    );
+    // `--only "WebView/guest"` (a profile, a start or both, by name) measures only those columns.
+    const onlyAt = process.argv.indexOf('--only');
+    const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '') : '';
+    const columns: Column[] = profiles
+      .flatMap((profile) => STARTS.map((start) => ({ profile, start, app: [], plain: [] }) as Column))
+      .filter((c) => only === '' || `${c.profile.name}/${c.start}`.includes(only));
     // Round by round, every column once a round, so that a busy spell of the machine falls on all alike.
     for (let i = 0; i < runs; i++)
       for (const column of columns) {
