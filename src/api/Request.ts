@@ -161,7 +161,14 @@ export class Request {
         () => new RequestTimeoutError(this.timeoutMs),
         (signal) => {
           if (!early)
-            return this.client.send({ method, url, headers, body, signal, maxBodyBytes: this.maxAnswerBytes });
+            return this.client.send({
+              method,
+              url,
+              headers,
+              body,
+              signal,
+              maxBodyBytes: this.maxAnswerBytes,
+            });
           signal.addEventListener('abort', () => early.abort());
           return early.answer;
         },

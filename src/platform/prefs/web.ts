@@ -33,4 +33,3 @@ const capacitorBackend: PrefsBackend = {
 export function loadWebPrefs(): Promise<Prefs> {
   return openMirroredPrefs(capacitorBackend);
 }
-
