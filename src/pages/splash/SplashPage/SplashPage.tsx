@@ -11,7 +11,7 @@ import { delay } from '@/utils/delay';
 import { RouteNames } from '@/utils/navigation';
 import { showAgreementDialog } from '@/pages/splash/ConsentDialog/ConsentDialog';
 import { launchScreenShownAt, takeOverLaunchScreen } from './launchScreen';
-import { AGREEMENT_ACCEPTED, runStartupSequence } from './startupSequence';
+import { runStartupSequence } from './startupSequence';
 import { loadAppProvider, useLoadedAppState } from './useLoadedAppState';
 import './splash.css';
 
@@ -74,12 +74,10 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Fetched now, beside the wait: the start-up's code, and the home page's once the user has
-    // consented (on a first run it would hold up the consent dialog on a slow network).
+    // Fetched now, beside the wait: the start-up's code asked for first, the home page's with it (one
+    // chunk each, so neither holds up the other for long).
     void fetchStartupCode();
-    const fetchHomePage = (consented: boolean | null) => {
-      if (consented === true) loadHomePage().catch(() => undefined);
-    };
+    loadHomePage().catch(() => undefined);
     requestAnimationFrame(() => {
       void (async () => {
         try {
@@ -91,18 +89,8 @@ export function SplashPage() {
           if (context.mounted) setApp({ provider, staleError });
           await runStartupSequence(
             {
-              openPrefs: () =>
-                loadPrefs().then((prefs) => {
-                  fetchHomePage(prefs.getBool(AGREEMENT_ACCEPTED));
-                  return prefs;
-                }),
-              askConsent: () =>
-                takenOver
-                  .then(() => showAgreementDialog(context))
-                  .then((answer) => {
-                    fetchHomePage(answer);
-                    return answer;
-                  }),
+              openPrefs: loadPrefs,
+              askConsent: () => takenOver.then(() => showAgreementDialog(context)),
               exitApp: () => lifecycle.exitApp(),
               initialize: () => App.initialize(),
               prepareForward: prepareHome,
