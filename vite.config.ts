@@ -100,10 +100,64 @@ function woff2Only(): Plugin {
   };
 }
 
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const CHAIN_ROOTS = {
+  entry: sourceFile('./src/main.tsx'),
+  startup: sourceFile('./src/shared/startup.ts'),
+  home: sourceFile('./src/pages/home/HomePage/HomePage.tsx'),
+};
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `root` imports statically, directly or not, itself included. */
+function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [root];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The start-up's code and the home page's, each in one chunk of its own instead of dozens: every
+ * start loads both, and on a slow network each extra file costs a round trip. A module of the
+ * first download stays there; one the start-up shares with the home page goes with the start-up,
+ * which loads first.
+ */
+function startupChunkName(): (id: string, context: ModuleGraph) => string | null {
+  let groups: Map<string, string> | null = null;
+  return (id, context) => {
+    if (!groups) {
+      const entry = staticClosure(context, CHAIN_ROOTS.entry);
+      const startup = staticClosure(context, CHAIN_ROOTS.startup);
+      groups = new Map();
+      for (const module of staticClosure(context, CHAIN_ROOTS.home))
+        if (!entry.has(module) && !startup.has(module)) groups.set(module, 'home');
+      for (const module of startup) if (!entry.has(module)) groups.set(module, 'startup');
+    }
+    return groups.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), inlineEntryCss(), loopbackOriginsOnly(), woff2Only()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: startupChunkName(), debugName: 'start-up chain', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,8 +1,8 @@
 // Measures the start of the app in headless Chromium on two phone profiles, side by side: "slow 4G"
 // (4× slower CPU and a slow 4G network for everything, as Lighthouse's mobile profile sets them) and
 // "WebView" (4× slower CPU, the app's files unthrottled as they are on the device, the API at 150 ms
-// round trip). Each start is a later start of the demo account (consent given, logged in) with an
-// empty cache, ending on its dashboard. Figures: first paint, first contentful and largest paint,
+// round trip). Each start is a later start with an empty cache (consent given), ending on the
+// dashboard: of the demo account (logged in) and of a guest, side by side. Figures: first paint, first contentful and largest paint,
 // total blocking time, and, counted from the end of the splash's 1500 ms after the first paint:
 // when the dashboard's code and the calendar library arrive, when the home page is shown and takes
 // taps, and when the dashboard's countdowns and calendar days are drawn. A plain static page served
@@ -10,7 +10,7 @@
 // Not a test: `npm run measure -- [--runs 5]`. Builds its own copy of the app against its own stand-in.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { answerConsent, openLogin, requestCode, submitLogin, waitForHome } from '../e2e/shellSteps';
 import { DEMO_PHONE } from '../server';
@@ -28,6 +28,10 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+
+/** Who starts: the demo account, logged in, or a guest. */
+type Start = 'logged in' | 'guest';
+const STARTS: Start[] = ['logged in', 'guest'];
 
 interface Profile {
   name: string;
@@ -67,8 +71,9 @@ interface TimedScripts {
 // Runs in the page before its own scripts: collects paints, long tasks, the home page's arrival and
 // the dashboard's first countdown and filled calendar. Passed as text: the script runner's helpers
 // for named functions do not exist in the page.
-const collector = (scripts: TimedScripts) => `(() => {
+const collector = (scripts: TimedScripts, start: Start) => `(() => {
   const scripts = ${JSON.stringify(scripts)};
+  const guest = ${JSON.stringify(start === 'guest')};
   const seen = { paints: {}, largest: 0, longTasks: [], homeShown: 0, homeInteractive: 0, splashShown: 0,
     countdownsDrawn: 0, calendarDrawn: 0, dashboardCode: [0, 0], calendarLibrary: [0, 0], done: false };
   window.startupFigures = seen;
@@ -104,7 +109,8 @@ const collector = (scripts: TimedScripts) => `(() => {
     // The month's own days: the grid drawn again with the account's answer.
     if (!seen.calendarDrawn && document.querySelector(dashboard + ' [data-section="calendar"]:not([data-loaded=""]) [role="gridcell"]'))
       seen.calendarDrawn = now;
-    if (seen.homeInteractive && seen.countdownsDrawn && seen.calendarDrawn) {
+    // A guest's dashboard has no countdowns (the invitation stands in their place) and no days of its own.
+    if (seen.homeInteractive && (guest || (seen.countdownsDrawn && seen.calendarDrawn))) {
       seen.done = true;
       return;
     }
@@ -155,25 +161,32 @@ const EMPTY_APP_CACHES = `(async () => {
     if (name && name !== 'quillmere-vault')
       await new Promise((resolve) => { const deleting = indexedDB.deleteDatabase(name); deleting.onsuccess = deleting.onerror = deleting.onblocked = resolve; });
   const root = await navigator.storage.getDirectory();
-  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  // The picture cache's worker of the page just left may still hold its files for a moment.
+  for await (const name of root.keys())
+    for (let attempt = 0; ; attempt++) {
+      try { await root.removeEntry(name, { recursive: true }); break; }
+      catch (error) { if (attempt >= 50) throw error; await new Promise((resolve) => setTimeout(resolve, 100)); }
+    }
   for (const name of await caches.keys()) await caches.delete(name);
 })()`;
 
 /**
- * A context in which the consent is given and the demo account logged in (its token's key lives in
- * IndexedDB and cannot be carried to another context), with the caches emptied again: the start
- * measured in it is a later start of a subscriber with an empty cache.
+ * A context in which the consent is given and, for a logged-in start, the demo account logged in
+ * (its token's key lives in IndexedDB and cannot be carried to another context), with the caches
+ * emptied again: the start measured in it is a later start with an empty cache.
  */
-async function demoAccountContext(browser: Browser, url: string): Promise<BrowserContext> {
+async function startContext(browser: Browser, url: string, start: Start): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   await page.goto(url);
   await answerConsent(page, '同意');
   await waitForHome(page);
-  await openLogin(page);
-  await submitLogin(page, await requestCode(page, DEMO_PHONE));
-  await waitForHome(page);
-  await page.locator('[data-section="anniversaries"] [data-part="time-flip-countdown"]').first().waitFor();
+  if (start === 'logged in') {
+    await openLogin(page);
+    await submitLogin(page, await requestCode(page, DEMO_PHONE));
+    await waitForHome(page);
+    await page.locator('[data-section="anniversaries"] [data-part="time-flip-countdown"]').first().waitFor();
+  }
   await page.goto(new URL('/plain.html', url).toString());
   await page.evaluate(EMPTY_APP_CACHES);
   await page.close();
@@ -183,6 +196,7 @@ async function demoAccountContext(browser: Browser, url: string): Promise<Browse
 async function measureApp(
   browser: Browser,
   profile: Profile,
+  start: Start,
   url: string,
   apiOrigin: string,
   scripts: TimedScripts,
@@ -191,12 +205,13 @@ async function measureApp(
     browser,
     profile,
     apiOrigin,
-    await demoAccountContext(browser, url),
+    await startContext(browser, url, start),
   );
-  await page.addInitScript({ content: collector(scripts) });
+  await page.addInitScript({ content: collector(scripts, start) });
   await page.goto(url);
   await page.waitForFunction('window.startupFigures.done', undefined, { timeout: 60_000, polling: 100 });
   const seen = (await page.evaluate('window.startupFigures')) as Seen;
+  if (process.argv.includes('--trace')) await printTrace(page, profile, start, seen);
   await context.close();
   const fcp = seen.paints['first-contentful-paint'] ?? 0;
   const blocking = seen.longTasks
@@ -219,6 +234,26 @@ async function measureApp(
     countdownsDrawn: seen.countdownsDrawn - splashEnds,
     calendarDrawn: seen.calendarDrawn - splashEnds,
   };
+}
+
+/**
+ * `--trace`: every file and API request of the start (asked, in) and the long tasks, on the
+ * measurement's clock (after first paint + 1500 ms), to see what the start waits for.
+ */
+async function printTrace(page: Page, profile: Profile, start: Start, seen: Seen): Promise<void> {
+  const splashEnds = (seen.paints['first-paint'] ?? 0) + SPLASH_MINIMUM_MS;
+  const resources = (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [entry.name, entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
+  )) as [string, number, number][];
+  const at = (ms: number) => `${(ms - splashEnds).toFixed(0)}`.padStart(6);
+  console.log(`\n--- trace: ${profile.name}, ${start} (ms after first paint + 1500) ---`);
+  for (const [name, asked, arrived] of resources)
+    console.log(`${at(asked)} ${at(arrived)}  ${name.replace(/^https?:\/\/[^/]+/, '')}`);
+  for (const [taskStart, duration] of seen.longTasks)
+    console.log(`${at(taskStart)} long task of ${duration.toFixed(0)} ms`);
+  console.log(`${at(seen.homeShown)} home shown; ${at(seen.homeInteractive)} takes taps`);
 }
 
 async function measurePlainPage(browser: Browser, profile: Profile, url: string): Promise<number> {
@@ -263,50 +298,74 @@ async function main(): Promise<void> {
   const timed = { dashboard: scripts.dashboard, calendarLibrary: scripts.calendarLibrary };
   const browser = await launchBrowser();
   try {
-    const results: { profile: Profile; app: Figures[]; plain: number[] }[] = [];
+    type Column = { profile: Profile; start: Start; app: Figures[]; plain: number[] };
     // `--list-only` skips the start-ups and measures the long anniversary list alone.
     const profiles = process.argv.includes('--list-only') ? [] : PROFILES;
-    for (const profile of profiles) {
-      const app: Figures[] = [];
-      const plain: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        app.push(await measureApp(browser, profile, origin, apiOrigin, timed));
-        plain.push(await measurePlainPage(browser, profile, new URL('/plain.html', origin).toString()));
+    // `--only "WebView/guest"` (a profile, a start or both, by name) measures only those columns.
+    const onlyAt = process.argv.indexOf('--only');
+    const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '') : '';
+    const columns: Column[] = profiles
+      .flatMap((profile) => STARTS.map((start) => ({ profile, start, app: [], plain: [] }) as Column))
+      .filter((c) => only === '' || `${c.profile.name}/${c.start}`.includes(only));
+    // Round by round, every column once a round, so that a busy spell of the machine falls on all alike.
+    for (let i = 0; i < runs; i++)
+      for (const column of columns) {
+        column.app.push(await measureApp(browser, column.profile, column.start, origin, apiOrigin, timed));
+        column.plain.push(
+          await measurePlainPage(browser, column.profile, new URL('/plain.html', origin).toString()),
+        );
       }
-      results.push({ profile, app, plain });
-    }
-    const rows: [string, (result: (typeof results)[number]) => number[]][] = [
-      ['first paint', (r) => r.app.map((f) => f.firstPaint)],
-      ['first paint of a plain static page', (r) => r.plain],
-      ['first contentful paint', (r) => r.app.map((f) => f.firstContentfulPaint)],
-      ['largest contentful paint', (r) => r.app.map((f) => f.largestPaint)],
-      ['total blocking time (first paint to home)', (r) => r.app.map((f) => f.totalBlockingTime)],
-      ['splash page drawn', (r) => r.app.map((f) => f.splashPage)],
-      ['dashboard code asked, after first paint + 1500', (r) => r.app.map((f) => f.dashboardCodeAsked)],
-      ['dashboard code in, after first paint + 1500', (r) => r.app.map((f) => f.dashboardCode)],
-      ['tyme4ts asked, after first paint + 1500', (r) => r.app.map((f) => f.calendarLibraryAsked)],
-      ['tyme4ts in, after first paint + 1500', (r) => r.app.map((f) => f.calendarLibrary)],
-      ['home shown, after first paint + 1500 ms', (r) => r.app.map((f) => f.homeShown)],
-      ['home takes taps, after first paint + 1500', (r) => r.app.map((f) => f.homeInteractive)],
-      ['countdowns drawn, after first paint + 1500', (r) => r.app.map((f) => f.countdownsDrawn)],
-      ['calendar days drawn, after first paint + 1500', (r) => r.app.map((f) => f.calendarDrawn)],
+    const rows: [string, (column: Column) => number[]][] = [
+      ['first paint', (c) => c.app.map((f) => f.firstPaint)],
+      ['first paint of a plain static page', (c) => c.plain],
+      ['first contentful paint', (c) => c.app.map((f) => f.firstContentfulPaint)],
+      ['largest contentful paint', (c) => c.app.map((f) => f.largestPaint)],
+      ['total blocking time (first paint to home)', (c) => c.app.map((f) => f.totalBlockingTime)],
+      ['splash page drawn', (c) => c.app.map((f) => f.splashPage)],
+      ['dashboard code asked, after first paint + 1500', (c) => c.app.map((f) => f.dashboardCodeAsked)],
+      ['dashboard code in, after first paint + 1500', (c) => c.app.map((f) => f.dashboardCode)],
+      ['tyme4ts asked, after first paint + 1500', (c) => c.app.map((f) => f.calendarLibraryAsked)],
+      ['tyme4ts in, after first paint + 1500', (c) => c.app.map((f) => f.calendarLibrary)],
+      ['home shown, after first paint + 1500 ms', (c) => c.app.map((f) => f.homeShown)],
+      ['home takes taps, after first paint + 1500', (c) => c.app.map((f) => f.homeInteractive)],
+      [
+        'countdowns drawn, after first paint + 1500',
+        (c) => (c.start === 'guest' ? [] : c.app.map((f) => f.countdownsDrawn)),
+      ],
+      [
+        'calendar days drawn, after first paint + 1500',
+        (c) => (c.start === 'guest' ? [] : c.app.map((f) => f.calendarDrawn)),
+      ],
     ];
-    if (profiles.length > 0)
+    const cell = (values: number[]) => (values.length === 0 ? '—' : `${median(values).toFixed(0)} ms`);
+    if (columns.length > 0) {
       console.log(
-        `Start-up of the demo account to its dashboard, median of ${runs} cold starts (negative: before the splash's wait ends); ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
+        `Start-up to the dashboard, of the demo account (logged in) and of a guest, median of ${runs} cold starts (negative: before the splash's wait ends); ${CPU_SLOWDOWN}× CPU slowdown on both profiles. slow 4G: 150 ms RTT, 1.6 Mbit/s for every request; WebView: app files unthrottled, API requests 150 ms later`,
       );
-    if (profiles.length > 0)
-      console.log(`${''.padEnd(48)} ${results.map((r) => r.profile.name.padStart(10)).join(' ')}`);
-    for (const [label, values] of profiles.length > 0 ? rows : [])
+      console.log(`${''.padEnd(48)} ${columns.map((c) => c.profile.name.padStart(12)).join(' ')}`);
+      console.log(`${''.padEnd(48)} ${columns.map((c) => c.start.padStart(12)).join(' ')}`);
+    }
+    for (const [label, values] of columns.length > 0 ? rows : [])
       console.log(
-        `${label.padEnd(48)} ${results.map((r) => `${median(values(r)).toFixed(0)} ms`.padStart(10)).join(' ')}   (runs: ${results
-          .map((r) =>
-            values(r)
+        `${label.padEnd(48)} ${columns.map((c) => cell(values(c)).padStart(12)).join(' ')}   (runs: ${columns
+          .map((c) =>
+            values(c)
               .map((v) => v.toFixed(0))
               .join(', '),
           )
           .join(' | ')})`,
       );
+    // `--json FILE` also writes every run's figures, to put runs of several builds together.
+    const jsonAt = process.argv.indexOf('--json');
+    if (jsonAt > 0 && process.argv[jsonAt + 1])
+      writeFileSync(
+        process.argv[jsonAt + 1],
+        JSON.stringify(
+          columns.map((c) => ({ profile: c.profile.name, start: c.start, app: c.app, plain: c.plain })),
+        ),
+      );
+    // `--no-list` leaves out the long anniversary list.
+    if (process.argv.includes('--no-list')) return;
 
     const lists: ListFigures[] = [];
     for (let i = 0; i < runs; i++) lists.push(await measureAnniversaryList(browser, origin, CPU_SLOWDOWN));

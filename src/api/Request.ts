@@ -58,6 +58,17 @@ export interface RequestSettings {
   readonly lookup?: HttpClientOptions['lookup'];
 }
 
+/** What `sendAhead` gives back: `release` drops the exchanges nobody asked for. */
+export interface SentAhead {
+  release(): void;
+}
+
+/** An exchange already on its way; its answer is read only by the request that takes it. */
+interface AheadExchange {
+  readonly answer: Promise<HttpResponse>;
+  abort(): void;
+}
+
 /** The bound on the whole exchange passed. */
 class RequestTimeoutError extends Error {
   constructor(ms: number) {
@@ -80,6 +91,7 @@ export class Request {
   /** The bound on an answer's body, for every exchange of `client` (uploads too). */
   readonly maxAnswerBytes: number;
   private readonly logger: Logger;
+  private readonly ahead = new Map<string, AheadExchange>();
 
   private constructor(settings: RequestSettings) {
     this.baseUrl = settings.baseUrl;
@@ -138,6 +150,81 @@ export class Request {
 
   /** `path` begins with "/"; ids in it are already percent-encoded (see `pathSegment`). */
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const { method, url, headers, body } = this.prepare(path, options);
+    const where = `${method} ${url}`;
+    const key = aheadKey(method, url, headers);
+    const early = key === null ? undefined : this.ahead.get(key);
+    if (key !== null) this.ahead.delete(key);
+    try {
+      // The bound counts from here, also for an exchange sent ahead, as if it were sent now.
+      const answer = await withinBound(
+        this.timeoutMs,
+        () => new RequestTimeoutError(this.timeoutMs),
+        (signal) => {
+          if (!early)
+            return this.client.send({
+              method,
+              url,
+              headers,
+              body,
+              signal,
+              maxBodyBytes: this.maxAnswerBytes,
+            });
+          signal.addEventListener('abort', () => early.abort());
+          return early.answer;
+        },
+      );
+      return this.readAnswer(answer, where);
+    } catch (error) {
+      throw this.toApiException(error, where);
+    }
+  }
+
+  /**
+   * Sends GET requests of `paths` now, ahead of the calls that will ask for them one after another.
+   * Only the transport starts early: the call that later asks for the same address with the same
+   * headers takes the exchange and reads its answer at that moment, as if it had sent it then (its
+   * failure's logging, token removal and network flag happen there, in the callers' order). An
+   * exchange nobody took by `release` is aborted unread, so it leaves nothing behind in the app.
+   * Paths that could not be sent now (no token where one is needed) are skipped.
+   */
+  sendAhead(paths: readonly string[]): SentAhead {
+    const keys: string[] = [];
+    for (const path of paths) {
+      let prepared: ReturnType<Request['prepare']>;
+      try {
+        prepared = this.prepare(path, {});
+      } catch {
+        continue;
+      }
+      const { method, url, headers } = prepared;
+      const key = aheadKey(method, url, headers);
+      if (key === null || this.ahead.has(key)) continue;
+      const controller = new AbortController();
+      const answer = this.client.send({
+        method,
+        url,
+        headers,
+        signal: controller.signal,
+        maxBodyBytes: this.maxAnswerBytes,
+      });
+      // Read (and its failure handled) only by the request that takes it.
+      answer.catch(() => undefined);
+      this.ahead.set(key, { answer, abort: () => controller.abort() });
+      keys.push(key);
+    }
+    return {
+      release: () => {
+        for (const key of keys) {
+          this.ahead.get(key)?.abort();
+          this.ahead.delete(key);
+        }
+      },
+    };
+  }
+
+  /** The wire form of a call; fails before any I/O when it needs a token and none is stored. */
+  private prepare(path: string, options: RequestOptions) {
     const method = wireMethod(options.method ?? HttpMethod.get);
     const url = buildUrl(this.baseUrl, path, options.queryParameters);
     const headers: Record<string, string> = {
@@ -155,18 +242,7 @@ export class Request {
       options.body !== undefined && (method === 'POST' || method === 'PUT')
         ? JSON.stringify(options.body)
         : undefined;
-    const where = `${method} ${url}`;
-    try {
-      const answer = await withinBound(
-        this.timeoutMs,
-        () => new RequestTimeoutError(this.timeoutMs),
-        (signal) =>
-          this.client.send({ method, url, headers, body, signal, maxBodyBytes: this.maxAnswerBytes }),
-      );
-      return this.readAnswer(answer, where);
-    } catch (error) {
-      throw this.toApiException(error, where);
-    }
+    return { method, url, headers, body };
   }
 
   private readAnswer(answer: HttpResponse, where: string): unknown {
@@ -241,6 +317,11 @@ export class Request {
     App.setData(AppDataKey.networkAbnormal, true);
     App.eventBus.fire(new NetworkAbnormalEvent());
   }
+}
+
+/** Only a GET with the very same address and headers (the same token) takes an exchange sent ahead. */
+function aheadKey(method: string, url: string, headers: Readonly<Record<string, string>>): string | null {
+  return method === 'GET' ? JSON.stringify([url, headers]) : null;
 }
 
 function buildUrl(baseUrl: string, path: string, queryParameters: QueryParameters | undefined): string {

@@ -1,43 +1,43 @@
 import type { User } from '@/api/models/User';
-import { lazyPage } from '@/platform/ui/lazyPage';
+import { lazyScreen } from '@/pages/lazyScreen';
 import { Route, type PageRouteOptions } from '@/platform/ui/Route';
 import { RouteNames, routeTable } from '@/utils/navigation';
 
 // Each page's code loads when it is first shown, so this module stays small enough for start-up.
-const AnniversaryDetailPage = lazyPage(() =>
+const AnniversaryDetailPage = lazyScreen(() =>
   import('./anniversary/AnniversaryDetailPage/AnniversaryDetailPage').then((m) => m.AnniversaryDetailPage),
 );
-const Growth = lazyPage(() => import('./growth/Growth/Growth').then((m) => m.Growth));
-const AnniversaryEditPage = lazyPage(() =>
+const Growth = lazyScreen(() => import('./growth/Growth/Growth').then((m) => m.Growth));
+const AnniversaryEditPage = lazyScreen(() =>
   import('./anniversary/AnniversaryEditPage/AnniversaryEditPage').then((m) => m.AnniversaryEditPage),
 );
-const HeartVoiceWall = lazyPage(() =>
+const HeartVoiceWall = lazyScreen(() =>
   import('./anniversary/HeartVoiceWall/HeartVoiceWall').then((m) => m.HeartVoiceWall),
 );
-const HomePage = lazyPage(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
-const LoginPage = lazyPage(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
-const SubscribeSearch = lazyPage(() =>
+const HomePage = lazyScreen(() => import('./home/HomePage/HomePage').then((m) => m.HomePage));
+const LoginPage = lazyScreen(() => import('./login/LoginPage/LoginPage').then((m) => m.LoginPage));
+const SubscribeSearch = lazyScreen(() =>
   import('./subscribe/SubscribeSearch/SubscribeSearch').then((m) => m.SubscribeSearch),
 );
-const SettingsPage = lazyPage(() => import('./me/SettingsPage/SettingsPage').then((m) => m.SettingsPage));
-const ProfilePage = lazyPage(() => import('./me/ProfilePage/ProfilePage').then((m) => m.ProfilePage));
-const AvatarPage = lazyPage(() => import('./me/AvatarPage/AvatarPage').then((m) => m.AvatarPage));
-const CelebrityAvatarPage = lazyPage(() =>
+const SettingsPage = lazyScreen(() => import('./me/SettingsPage/SettingsPage').then((m) => m.SettingsPage));
+const ProfilePage = lazyScreen(() => import('./me/ProfilePage/ProfilePage').then((m) => m.ProfilePage));
+const AvatarPage = lazyScreen(() => import('./me/AvatarPage/AvatarPage').then((m) => m.AvatarPage));
+const CelebrityAvatarPage = lazyScreen(() =>
   import('./me/CelebrityAvatarPage/CelebrityAvatarPage').then((m) => m.CelebrityAvatarPage),
 );
-const SubscribeManagePage = lazyPage(() =>
+const SubscribeManagePage = lazyScreen(() =>
   import('./me/SubscribeManagePage/SubscribeManagePage').then((m) => m.SubscribeManagePage),
 );
-const QuoteDetailGrowth = lazyPage(() =>
+const QuoteDetailGrowth = lazyScreen(() =>
   import('./quote/QuoteDetailGrowth/QuoteDetailGrowth').then((m) => m.QuoteDetailGrowth),
 );
-const HomeTabPage = lazyPage(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
-const DebugPage = lazyPage(() => import('./debug/DebugPage/DebugPage').then((m) => m.DebugPage));
-const NetworkDiagnosticsPage = lazyPage(() =>
+const HomeTabPage = lazyScreen(() => import('./home/HomeTabPage/HomeTabPage').then((m) => m.HomeTabPage));
+const DebugPage = lazyScreen(() => import('./debug/DebugPage/DebugPage').then((m) => m.DebugPage));
+const NetworkDiagnosticsPage = lazyScreen(() =>
   import('./debug/NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
 );
-const NoticePage = lazyPage(() => import('./me/NoticePage/NoticePage').then((m) => m.NoticePage));
-const WebViewPage = lazyPage(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
+const NoticePage = lazyScreen(() => import('./me/NoticePage/NoticePage').then((m) => m.NoticePage));
+const WebViewPage = lazyScreen(() => import('./webview/WebViewPage/WebViewPage').then((m) => m.WebViewPage));
 
 /** A route to a new home page. */
 export function homeRoute(options: Omit<PageRouteOptions, 'name'> = {}): Route {

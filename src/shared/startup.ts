@@ -1,8 +1,6 @@
 import { DNSResolver } from '@/api/dns/DNSResolver';
 import { loadPrefs } from '@/platform/prefs';
-import { DeviceService } from '@/services/DeviceService';
 import { LogService } from '@/services/LogService';
-import { PushService } from '@/services/PushService';
 import { WidgetLinkService } from '@/services/widget/WidgetLinkService';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { App } from './App';
@@ -49,8 +47,15 @@ export function initializeApp(): Promise<void> {
   return running;
 }
 
-/** The device id, then the push service without waiting for it. */
+/**
+ * The device id, then the push service without waiting for it. Their code loads here, so the
+ * start-up's own code is no larger than the steps it runs.
+ */
 export async function secondaryInitializeApp(): Promise<void> {
+  const [{ DeviceService }, { PushService }] = await Promise.all([
+    import('@/services/DeviceService'),
+    import('@/services/PushService'),
+  ]);
   await DeviceService.initialize();
   PushService.instance
     .initialize()

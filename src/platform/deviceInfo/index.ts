@@ -1,5 +1,5 @@
-import { portSlot } from '@/platform/runtime';
-import { createWebDeviceInfo } from './web';
+import { isBrowser, portSlot } from '@/platform/runtime';
+import { createWebDeviceInfo, fetchWebDeviceInfoCode } from './web';
 
 export interface DeviceDetails {
   /** For example "Xiaomi". */
@@ -53,3 +53,7 @@ export const deviceInfo = (): DeviceInfo => slot.get();
 
 /** Installs the device information (tests); null goes back to the platform's own. */
 export const installDeviceInfo = (info: DeviceInfo | null): void => slot.install(info);
+
+/** Fetches the browser implementation's code now, ahead of its first use at start-up. */
+export const fetchDeviceInfoCode = (): Promise<unknown> =>
+  isBrowser() ? fetchWebDeviceInfoCode() : Promise.resolve();

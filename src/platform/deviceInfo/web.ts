@@ -38,3 +38,8 @@ export function createWebDeviceInfo(): DeviceInfo {
     },
   };
 }
+
+/** Fetches the Capacitor plugin's browser code ahead of the first call (none on the device). */
+export function fetchWebDeviceInfoCode(): Promise<unknown> {
+  return Capacitor.isNativePlatform() ? Promise.resolve() : import('@capacitor/device/dist/esm/web');
+}

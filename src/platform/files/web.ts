@@ -96,3 +96,8 @@ export function createWebFiles(): Files {
     mkdir: (location) => run(location, 'create', () => makeFolder(location)),
   };
 }
+
+/** Fetches the Capacitor store's browser code ahead of the first file operation (none on the device). */
+export function fetchWebFilesCode(): Promise<unknown> {
+  return Capacitor.isNativePlatform() ? Promise.resolve() : import('@capacitor/filesystem/dist/esm/web');
+}

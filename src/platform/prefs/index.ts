@@ -51,3 +51,9 @@ export async function loadPrefs(): Promise<Prefs> {
 export function installPrefs(prefs: Prefs | null): void {
   installed = prefs;
 }
+
+/** Fetches this platform's store code now, ahead of `loadPrefs` (the start-up asks for it early). */
+export async function fetchPrefsCode(): Promise<void> {
+  if (installed || !isBrowser()) return;
+  await import('./web');
+}

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// Not used here: it makes the plugin's browser code travel with this module, saving the plugin's own
+// fetch of it on the first read.
+import '@capacitor/preferences/dist/esm/web';
 import type { Prefs } from './index';
 import { openMirroredPrefs, type PrefsBackend } from './MirroredPrefs';
 

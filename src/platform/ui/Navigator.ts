@@ -22,6 +22,7 @@ export class Navigator extends ChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly observers: readonly NavigatorObserver[];
   private snapshot: readonly Route[] = [];
+  private preparedRoutes: readonly Route[] = [];
   private disposed = false;
 
   constructor(options: NavigatorOptions = {}) {
@@ -32,6 +33,30 @@ export class Navigator extends ChangeNotifier {
   /** Every route still rendered, bottom first, including those leaving. */
   get entries(): readonly Route[] {
     return this.snapshot;
+  }
+
+  /** Routes built ahead of their push (see `prepare`), not in the stack. */
+  get prepared(): readonly Route[] {
+    return this.preparedRoutes;
+  }
+
+  /**
+   * Builds `route` now, hidden, inert and with none of its effects running, so that the push or
+   * replacement that later brings it only has to show it; its effects start with that push.
+   * Answers a function that throws the built route away unless it has been pushed by then.
+   */
+  prepare(route: Route): () => void {
+    if (this.disposed) throw new Error('The navigator has been disposed.');
+    if (route.phase !== 'idle') throw new Error('Only a route not yet pushed can be prepared.');
+    if (!this.preparedRoutes.includes(route)) {
+      this.preparedRoutes = [...this.preparedRoutes, route];
+      this.notifyListeners();
+    }
+    return () => {
+      if (!this.preparedRoutes.includes(route)) return;
+      this.preparedRoutes = this.preparedRoutes.filter((r) => r !== route);
+      this.notifyListeners();
+    };
   }
 
   /** The routes in the stack, bottom first (none that are leaving). */
@@ -126,6 +151,7 @@ export class Navigator extends ChangeNotifier {
     }
     this.stack = [];
     this.snapshot = [];
+    this.preparedRoutes = [];
     super.dispose();
   }
 
@@ -134,6 +160,8 @@ export class Navigator extends ChangeNotifier {
     if (route.phase !== 'idle') throw new Error('A route can be pushed once.');
     route.navigator = this;
     route.phase = route.duration > 0 ? 'entering' : 'active';
+    if (this.preparedRoutes.includes(route))
+      this.preparedRoutes = this.preparedRoutes.filter((r) => r !== route);
     this.stack.push(route);
     const settleEntrance = () => {
       if (route.phase === 'entering') route.phase = 'active';

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Activity, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppLifecycle } from './appLifecycleContext';
 import { layerStates } from './layers';
 import { Navigator, type NavigatorObserver } from './Navigator';
@@ -18,6 +18,8 @@ export interface NavigatorHostProps {
   handlesBackButton?: boolean;
 }
 
+const PREPARED = { visible: false, interactive: false } as const;
+
 /** Renders a navigator's stack; the navigator lives as long as this component. */
 export function NavigatorHost({
   initialRoute,
@@ -31,6 +33,7 @@ export function NavigatorHost({
     return nav;
   });
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
   const lifecycle = useAppLifecycle();
 
   useEffect(() => {
@@ -64,9 +67,19 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {entries.map((route, i) => (
-          <RouteLayer key={route.id} route={route} navigator={navigator} state={states[i]} />
-        ))}
+        {/* One list, so that a prepared route keeps what it built when its push moves it into the stack. */}
+        {[
+          ...entries.map((route, i) => (
+            <Activity key={route.id} mode="visible">
+              <RouteLayer route={route} navigator={navigator} state={states[i]} />
+            </Activity>
+          )),
+          ...prepared.map((route) => (
+            <Activity key={route.id} mode="hidden">
+              <RouteLayer route={route} navigator={navigator} state={PREPARED} />
+            </Activity>
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

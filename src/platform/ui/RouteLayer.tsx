@@ -35,7 +35,8 @@ export function RouteLayer({
   return (
     <div
       className={`route-layer route-layer--${route.kind}`}
-      data-route-name={route.name ?? undefined}
+      // A prepared route is nobody's page yet: it is named once pushed.
+      data-route-name={route.phase === 'idle' ? undefined : (route.name ?? undefined)}
       data-route-phase={route.phase}
       inert={!state.interactive}
       aria-hidden={!state.visible}

@@ -54,10 +54,15 @@ describe('AppProvider.initialize', () => {
     expect(notified).toBe(1);
   });
 
-  it('loads the user, the subscriptions and the unread count in order with a token', async () => {
+  it('loads the user, the subscriptions and the unread count with a token', async () => {
     const provider = await start({ loggedIn: true });
     await provider.initialize();
-    expect(paths()).toEqual(['GET /api/users/me', 'GET /api/subscriptions', 'GET /api/notices/unread-count']);
+    // Sent together (their answers are read in this order: see AppProvider.sentAhead.test.ts).
+    expect(paths().sort()).toEqual([
+      'GET /api/notices/unread-count',
+      'GET /api/subscriptions',
+      'GET /api/users/me',
+    ]);
     expect(provider.user?.uuid).toBe('u_42');
     expect(provider.hasSub).toBe(true);
     expect(provider.unreadNoticeCount).toBe(4);
@@ -73,7 +78,7 @@ describe('AppProvider.initialize', () => {
       initialized: true,
       errorMessage: '登录已过期',
     });
-    expect(paths()).toEqual(['GET /api/users/me']);
+    expect(StorageUtil.getToken()).toBeNull();
   });
 
   it('keeps the user and still loads the count when the subscriptions fail', async () => {

@@ -3,6 +3,7 @@ import type { Subscription, User } from '@/api/models';
 import { NoticeService } from '@/api/services/NoticeService';
 import { SubscribeService } from '@/api/services/SubscribeService';
 import { UserService } from '@/api/services/UserService';
+import { Request } from '@/api/Request';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { failureMessage, failureTextForm } from '@/shared/errorText';
 
@@ -16,6 +17,9 @@ export interface AppState {
   readonly errorMessage: string | null;
   readonly hasSub: boolean;
 }
+
+/** The three loads of a start with a token, sent together and read one after another. */
+const START_LOADS = ['/users/me', '/subscriptions', '/notices/unread-count'];
 
 /**
  * The observable login state of the client: who is logged in, their subscribed stars and the
@@ -78,12 +82,16 @@ export class AppProvider {
    * Loads the state once at start-up: with a stored token the user, the subscriptions and the
    * unread count, otherwise the guest state. Failures end in `errorMessage`; a 401 also clears
    * the state. Only a failure to read the token itself rejects, after `initialized` is set.
+   * The three requests go out together, but their answers are read one after another as the
+   * loads ask for them: the state, the notifications and every failure's traces are those of
+   * three loads in a row, and answers after a failure that ends the run are dropped unread.
    */
   async initialize(): Promise<void> {
     if (this.current.initialized) return;
     try {
       const token = StorageUtil.getToken();
       if (token === null || token === '') return;
+      const sent = Request.instance.sendAhead(START_LOADS);
       try {
         this.change({ user: await new UserService().me() }, false);
         await this.loadSubscriptions();
@@ -91,6 +99,8 @@ export class AppProvider {
       } catch (error) {
         this.setError(failureMessage(error));
         if (error instanceof UnauthorizedException) await this.clearUserState();
+      } finally {
+        sent.release();
       }
     } finally {
       this.change({ initialized: true });

@@ -37,7 +37,11 @@ function glowCss(width: number, height: number): string {
 export function FluentBar({ width, height, children, radius, borderWidth, gradient }: FluentBarProps) {
   useScreenScale();
   const box = useRef<HTMLDivElement>(null);
-  const size = useElementSize(box);
+  // The glow reads the shorter side, which for a bar of a given height is that height.
+  const size = useElementSize(box, {
+    width: typeof width === 'number' ? width : Number.POSITIVE_INFINITY,
+    height: typeof height === 'number' ? height : 0,
+  });
   const outer = radius ?? r(50);
   return (
     <FluentBorder

@@ -7,7 +7,7 @@ import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImag
 import { ymdText } from '@/utils/dateText';
 import { dayTone, monthGrid, type CalendarDay } from './calendarGrid';
 import { dayAvatar } from './dayAvatar';
-import { cellLunarText } from './dayNames';
+import { cellLunarText, useLunarCalendarLoaded } from './dayNames';
 import { CurvedLine } from './CurvedLine';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
@@ -40,6 +40,7 @@ export function CalendarGrid({
   onDateSelected,
 }: CalendarGridProps) {
   const now = new Date();
+  const lunarLoaded = useLunarCalendarLoaded();
   return (
     <div className="month-calendar__grid" role="grid">
       {monthGrid(month.getFullYear(), month.getMonth()).map((day) => {
@@ -51,6 +52,7 @@ export function CalendarGrid({
             text={text}
             day={day}
             tone={dayTone(day, now)}
+            lunar={lunarLoaded ? cellLunarText(day.date) : null}
             isSelected={text === selectedText}
             avatar={dayAvatar(calendarDate?.anniversaries ?? null, subscriptions)}
             onTap={() => onDateSelected(calendarDate)}
@@ -65,13 +67,14 @@ interface DayCellProps {
   text: string;
   day: CalendarDay;
   tone: string;
+  /** Null until the lunar calendar's code is in. */
+  lunar: string | null;
   isSelected: boolean;
   avatar: string | null;
   onTap: () => void;
 }
 
-const DayCell = memo(function DayCell({ text, day, tone, isSelected, avatar, onTap }: DayCellProps) {
-  const lunar = cellLunarText(day.date);
+const DayCell = memo(function DayCell({ text, day, tone, lunar, isSelected, avatar, onTap }: DayCellProps) {
   const className = `month-calendar__cell month-calendar__cell--${tone}${isSelected ? ' month-calendar__cell--selected' : ''}`;
   return (
     <button
@@ -80,7 +83,7 @@ const DayCell = memo(function DayCell({ text, day, tone, isSelected, avatar, onT
       className={className}
       data-date={text}
       aria-selected={isSelected}
-      aria-label={`${text} ${lunar}`}
+      aria-label={lunar === null ? text : `${text} ${lunar}`}
       onClick={onTap}
     >
       {!isSelected && avatar ? (
@@ -96,7 +99,8 @@ const DayCell = memo(function DayCell({ text, day, tone, isSelected, avatar, onT
       ) : (
         <>
           <span className="month-calendar__day">{day.day}</span>
-          <span className="month-calendar__lunar">{lunar}</span>
+          {/* A full-width space holds the line while the text is on its way, so nothing moves. */}
+          <span className="month-calendar__lunar">{lunar ?? '\u3000'}</span>
           {isSelected && <CurvedLine className="month-calendar__cell-curve" width={14} height={3} />}
         </>
       )}

@@ -1,7 +1,7 @@
 import type { AnniversaryBasic, CalendarDate } from '@/api/models/CalendarDate';
 import { Anniversary } from '@/api/models/Anniversary';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { lazyPage } from '@/platform/ui/lazyPage';
+import { lazyScreen } from '@/pages/lazyScreen';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/NetworkErrorPlaceholder';
@@ -10,7 +10,7 @@ import { PageNavigator } from '@/utils/navigation';
 import { CurvedLine } from './CurvedLine';
 import { w } from '@/platform/ui/scale';
 
-const WidgetCalendarDetail = lazyPage(() =>
+const WidgetCalendarDetail = lazyScreen(() =>
   import('../WidgetCalendarDetail/WidgetCalendarDetail').then((m) => m.WidgetCalendarDetail),
 );
 

@@ -4,7 +4,7 @@ import { StarBasic } from '@/api/models/StarBasic';
 import { ymdText } from '@/utils/dateText';
 import { addMonthsClamped, dayTone, leadDays, loadRange, monthGrid, monthHeaderText } from './calendarGrid';
 import { dayAvatar } from './dayAvatar';
-import { cellLunarText, lunarDayName } from './dayNames';
+import { cellLunarText, loadLunarCalendar, lunarDayName } from './dayNames';
 
 describe('month grid', () => {
   it.each([
@@ -68,7 +68,8 @@ describe('day names', () => {
     [new Date(2025, 11, 21), '冬至'],
     [new Date(2025, 0, 29), '初一'], // lunar new year: the day name, no month name
     [new Date(2025, 1, 27), '三十'],
-  ])('%s shows %s', (date, text) => {
+  ])('%s shows %s', async (date, text) => {
+    await loadLunarCalendar();
     expect(cellLunarText(date)).toBe(text);
   });
 

@@ -1,39 +1,39 @@
 import type { ReactNode } from 'react';
-import { lazyPage } from '@/platform/ui/lazyPage';
+import { lazyScreen } from '@/pages/lazyScreen';
 import { DebugIcons as I, type DebugIcon } from '../debugIcons';
 
 // Each tool's code loads when its card is first tapped.
-const SwipeCardDebugPage = lazyPage(() =>
+const SwipeCardDebugPage = lazyScreen(() =>
   import('../SwipeCardDebugPage/SwipeCardDebugPage').then((m) => m.SwipeCardDebugPage),
 );
-const PlaceholderDebugPage = lazyPage(() =>
+const PlaceholderDebugPage = lazyScreen(() =>
   import('../PlaceholderDebugPage/PlaceholderDebugPage').then((m) => m.PlaceholderDebugPage),
 );
-const ToastDebugPage = lazyPage(() =>
+const ToastDebugPage = lazyScreen(() =>
   import('../ToastDebugPage/ToastDebugPage').then((m) => m.ToastDebugPage),
 );
-const LoadingOverlayDebugPage = lazyPage(() =>
+const LoadingOverlayDebugPage = lazyScreen(() =>
   import('../LoadingOverlayDebugPage/LoadingOverlayDebugPage').then((m) => m.LoadingOverlayDebugPage),
 );
-const FluentScaffoldDebugPage = lazyPage(() =>
+const FluentScaffoldDebugPage = lazyScreen(() =>
   import('../FluentScaffoldDebugPage/FluentScaffoldDebugPage').then((m) => m.FluentScaffoldDebugPage),
 );
-const PushNotificationDebugPage = lazyPage(() =>
+const PushNotificationDebugPage = lazyScreen(() =>
   import('../PushNotificationDebugPage/PushNotificationDebugPage').then((m) => m.PushNotificationDebugPage),
 );
-const NetworkDiagnosticsPage = lazyPage(() =>
+const NetworkDiagnosticsPage = lazyScreen(() =>
   import('../NetworkDiagnosticsPage/NetworkDiagnosticsPage').then((m) => m.NetworkDiagnosticsPage),
 );
-const DnsDebugPage = lazyPage(() => import('../DnsDebugPage/DnsDebugPage').then((m) => m.DnsDebugPage));
-const StorageDebugPage = lazyPage(() =>
+const DnsDebugPage = lazyScreen(() => import('../DnsDebugPage/DnsDebugPage').then((m) => m.DnsDebugPage));
+const StorageDebugPage = lazyScreen(() =>
   import('../StorageDebugPage/StorageDebugPage').then((m) => m.StorageDebugPage),
 );
-const TipDebugPage = lazyPage(() => import('../TipDebugPage/TipDebugPage').then((m) => m.TipDebugPage));
-const LogViewerPage = lazyPage(() => import('../LogViewerPage/LogViewerPage').then((m) => m.LogViewerPage));
-const AndroidLogViewerPage = lazyPage(() =>
+const TipDebugPage = lazyScreen(() => import('../TipDebugPage/TipDebugPage').then((m) => m.TipDebugPage));
+const LogViewerPage = lazyScreen(() => import('../LogViewerPage/LogViewerPage').then((m) => m.LogViewerPage));
+const AndroidLogViewerPage = lazyScreen(() =>
   import('../AndroidLogViewerPage/AndroidLogViewerPage').then((m) => m.AndroidLogViewerPage),
 );
-const UploadPage = lazyPage(() => import('../UploadPage/UploadPage').then((m) => m.UploadPage));
+const UploadPage = lazyScreen(() => import('../UploadPage/UploadPage').then((m) => m.UploadPage));
 
 export interface DebugTool {
   label: string;

@@ -1,7 +1,7 @@
 import { CirclePlus } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { Subscription } from '@/api/models/Subscription';
-import { lazyPage } from '@/platform/ui/lazyPage';
+import { lazyScreen } from '@/pages/lazyScreen';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
@@ -22,7 +22,7 @@ import { GrowthListTab } from './GrowthListTab';
 import { headerUnits, starLabel } from './growthTimeline';
 import './growthTab.css';
 
-const GrowthContribution = lazyPage(() =>
+const GrowthContribution = lazyScreen(() =>
   import('../GrowthContribution/GrowthContribution').then((m) => m.GrowthContribution),
 );
 

@@ -4,7 +4,7 @@ import { CollectionService } from '@/api/services/CollectionService';
 import { CommentService } from '@/api/services/CommentService';
 import { PageService } from '@/api/services/PageService';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { lazyPage } from '@/platform/ui/lazyPage';
+import { lazyScreen } from '@/pages/lazyScreen';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
@@ -29,8 +29,8 @@ import { openCustomerService } from './openCustomerService';
 import './mineTab.css';
 import { failureMessage } from '@/shared/errorText';
 
-const FavoritesPage = lazyPage(() => import('../FavoritesPage/FavoritesPage').then((m) => m.FavoritesPage));
-const InteractionPage = lazyPage(() =>
+const FavoritesPage = lazyScreen(() => import('../FavoritesPage/FavoritesPage').then((m) => m.FavoritesPage));
+const InteractionPage = lazyScreen(() =>
   import('../InteractionPage/InteractionPage').then((m) => m.InteractionPage),
 );
 

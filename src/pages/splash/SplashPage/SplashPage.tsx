@@ -4,6 +4,7 @@ import { useAppLifecycle } from '@/platform/ui/appLifecycleContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
+import { fetchStartupCode } from '@/shared/startupCode';
 import type { AppProvider } from '@/shared/providers/AppProvider';
 import { asset } from '@/shared/widgets/asset';
 import { delay } from '@/utils/delay';
@@ -16,6 +17,7 @@ import './splash.css';
 
 // The home page and its tabs load while the splash waits, outside the first download.
 const loadHomePage = () => import('@/pages/home/HomePage/HomePage');
+type HomeModule = Awaited<ReturnType<typeof loadHomePage>>;
 
 /**
  * The first page: consent on the first run, the app's start-up, at least 1500 ms on screen, then a
@@ -37,28 +39,45 @@ export function SplashPage() {
     message !== null && message !== staleError ? message : null;
   const error = state && app ? errorOf(state.errorMessage, app.staleError) : null;
 
+  // The home page built ahead, hidden under the splash, for the forward to show.
+  const preparedHome = useRef<{ route: Route; discard: () => void } | null>(null);
+  useEffect(() => () => preparedHome.current?.discard(), []);
+
+  const homeRoute = ({ HomePage }: HomeModule) =>
+    Route.page(() => <HomePage />, { name: RouteNames.home, transition: 'fade', duration: 500 });
+
+  const prepareHome = () => {
+    loadHomePage()
+      .then((module) => {
+        if (!context.mounted || preparedHome.current) return;
+        const route = homeRoute(module);
+        preparedHome.current = { route, discard: context.navigator.prepare(route) };
+      })
+      // The forward reports a home page that does not load.
+      .catch(() => undefined);
+  };
+
   const forward = async () => {
-    let HomeModule: Awaited<ReturnType<typeof loadHomePage>>;
+    let module: HomeModule;
     try {
-      HomeModule = await loadHomePage();
+      module = await loadHomePage();
     } catch (failure) {
       console.error('the home page did not load', failure);
       if (context.mounted) setStartFailure('页面加载失败，请检查网络后重启应用');
       return;
     }
     if (!context.mounted || !context.route?.isCurrent) return;
-    const { HomePage } = HomeModule;
-    void context.navigator.pushReplacement(
-      Route.page(() => <HomePage />, { name: RouteNames.home, transition: 'fade', duration: 500 }),
-    );
+    const route = preparedHome.current?.route ?? homeRoute(module);
+    void context.navigator.pushReplacement(route);
   };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Fetched now, beside the wait, instead of one after another as the start-up reaches them.
+    // Fetched now, beside the wait: the start-up's code asked for first, the home page's with it (one
+    // chunk each, so neither holds up the other for long).
+    void fetchStartupCode();
     loadHomePage().catch(() => undefined);
-    import('@/shared/startup').catch(() => undefined);
     requestAnimationFrame(() => {
       void (async () => {
         try {
@@ -74,6 +93,7 @@ export function SplashPage() {
               askConsent: () => takenOver.then(() => showAgreementDialog(context)),
               exitApp: () => lifecycle.exitApp(),
               initialize: () => App.initialize(),
+              prepareForward: prepareHome,
               errorMessage: () => errorOf(provider.errorMessage, staleError),
               logError: (message) =>
                 void import('@/services/LogService').then(({ LogService }) => LogService.error(message)),

@@ -38,6 +38,7 @@ function steps({
       calls.push('initialize');
       clock += initMs;
     },
+    prepareForward: () => void calls.push('prepare'),
     errorMessage: () => error,
     logError: (message) => void calls.push(`log ${message}`),
     isMounted: () => mounted,
@@ -61,9 +62,9 @@ describe('splash start-up', () => {
     [
       'a quick start-up waits out the rest of 1500 ms',
       200,
-      ['initialize', 'wait 1300', 'forward', 'schedule 500'],
+      ['initialize', 'prepare', 'wait 1300', 'forward', 'schedule 500'],
     ],
-    ['a slow start-up forwards at once', 2000, ['initialize', 'forward', 'schedule 500']],
+    ['a slow start-up forwards at once', 2000, ['initialize', 'prepare', 'forward', 'schedule 500']],
   ])('%s', async (_label, initMs, expected) => {
     const run = steps({ accepted: true, initMs });
     expect(await runStartupSequence(run.fake, run.createdAt)).toBe('forwarded');

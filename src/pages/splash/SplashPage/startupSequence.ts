@@ -16,6 +16,8 @@ export interface StartupSteps {
   /** False where the platform could not close the app. */
   exitApp(): Promise<boolean>;
   initialize(): Promise<void>;
+  /** Builds the page that the forward will show, out of sight, while the splash still waits. */
+  prepareForward(): void;
   /** The app state's error after its start-up load, if any. */
   errorMessage(): string | null;
   logError(message: string): void;
@@ -48,6 +50,7 @@ export async function runStartupSequence(steps: StartupSteps, createdAt: number)
   await steps.initialize();
   const error = steps.errorMessage();
   if (error) steps.logError(`App 初始化失败: ${error}`);
+  else steps.prepareForward();
   const elapsed = Math.floor(steps.now() - createdAt);
   if (elapsed < SPLASH_MINIMUM_MS) await steps.wait(SPLASH_MINIMUM_MS - elapsed);
   let outcome: StartupOutcome = 'failed';
