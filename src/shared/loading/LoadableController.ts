@@ -85,6 +85,11 @@ export class LoadableController<T> extends ChangeNotifier {
     this.set({ ...this.current, status: empty ? 'empty' : 'ready', value });
   }
 
+  /** Undoes `dispose` when the owner mounts again (React's development build mounts twice). */
+  activate(): void {
+    this.disposed = false;
+  }
+
   override dispose(): void {
     this.disposed = true;
     this.running?.abort();

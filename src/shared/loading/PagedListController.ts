@@ -104,6 +104,11 @@ export class PagedListController<T> extends ChangeNotifier {
     this.set({ ...this.current, list, status });
   }
 
+  /** Undoes `dispose` when the owner mounts again (React's development build mounts twice). */
+  activate(): void {
+    this.disposed = false;
+  }
+
   override dispose(): void {
     this.disposed = true;
     this.firstRequest?.abort();

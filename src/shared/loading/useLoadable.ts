@@ -35,7 +35,10 @@ export function useLoadable<T>(load: LoadFunction<T>, options: UseLoadableOption
   const [controller] = useState(() => new LoadableController(load, { isEmpty, onError }));
   // The newest closures are used by the next load, whatever render made them.
   useEffect(() => controller.update(load, { isEmpty, onError }));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.activate();
+    return () => controller.dispose();
+  }, [controller]);
 
   useEffect(() => {
     if (enabled) void controller.load();

@@ -62,7 +62,10 @@ export function usePagedList<T>(
   const [controller] = useState(() => new PagedListController(fetchPage, { end, onError }));
   const [indicators] = useState(() => new RefreshController());
   useEffect(() => controller.update(fetchPage, { end, onError }));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.activate();
+    return () => controller.dispose();
+  }, [controller]);
 
   const [actions] = useState(() => {
     const afterFirst = (outcome: PageOutcome) => {

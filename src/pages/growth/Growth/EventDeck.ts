@@ -34,7 +34,8 @@ const TRIGGER_OFFSET = 2;
 /** One event and the star's following events, fetched in batches as the user swipes. */
 export class EventDeck extends ChangeNotifier {
   private value: EventDeckState = START;
-  private disposed = false;
+  // Ends when the deck goes; a later `start` (React mounts twice in development) makes a new one.
+  private life = new AbortController();
 
   constructor(private readonly source: EventSource) {
     super();
@@ -46,6 +47,9 @@ export class EventDeck extends ChangeNotifier {
 
   /** Loads the full event (or falls back to `item`), then the first batch after it. */
   async start(item: TimelineItem): Promise<void> {
+    this.life.abort();
+    const life = (this.life = new AbortController());
+    this.value = START;
     let first = item;
     try {
       first = await this.source.getEventDetail(item.sid);
@@ -53,7 +57,7 @@ export class EventDeck extends ChangeNotifier {
     } catch (failure) {
       console.debug('加载事件详情失败: ', failure);
     }
-    if (this.disposed) return;
+    if (life.signal.aborted) return;
     this.update({ events: [first] });
     await this.loadNextEvents(first.sid, 1, { isPreload: true });
   }
@@ -64,6 +68,7 @@ export class EventDeck extends ChangeNotifier {
     { isPreload = false, triggeredAtIndex }: { isPreload?: boolean; triggeredAtIndex?: number } = {},
   ): Promise<void> {
     if (this.value.isLoading) return;
+    const life = this.life;
     this.update({ isLoading: true });
     let batch: TimelineItem[] = [];
     try {
@@ -71,7 +76,7 @@ export class EventDeck extends ChangeNotifier {
     } catch (failure) {
       console.debug('加载后续事件失败: ', failure);
     }
-    if (this.disposed) return;
+    if (life.signal.aborted) return;
     const triggered =
       !isPreload && triggeredAtIndex !== undefined ? { lastTriggeredIndex: triggeredAtIndex } : {};
     if (batch.length === 0) {
@@ -123,7 +128,7 @@ export class EventDeck extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    this.life.abort();
     super.dispose();
   }
 

@@ -46,7 +46,8 @@ export class QuoteDeck extends ChangeNotifier {
   private value: QuoteDeckState = START;
   private opened: Sentence | null = null;
   private listed: Sentence[] = [];
-  private disposed = false;
+  // Ends when the deck goes; a later `start` (React mounts twice in development) makes a new one.
+  private life = new AbortController();
   // The last card has been thrown and nothing has come up since.
   private deckEmptied = false;
   // Bumped by every change of the current quote, so a slower refresh never overwrites a newer like.
@@ -64,36 +65,44 @@ export class QuoteDeck extends ChangeNotifier {
   }
 
   start(): void {
+    this.life.abort();
+    this.life = new AbortController();
+    this.value = START;
+    this.opened = null;
+    this.listed = [];
+    this.deckEmptied = false;
     void this.loadQuoteDetail();
     void this.loadQuotes(this.sid);
   }
 
   async loadQuoteDetail(): Promise<void> {
+    const { signal } = this.life;
     try {
       const quote = await this.source.getQuoteById(this.sid);
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.opened = quote;
       const quotes = this.deckQuotes();
       const index = Math.min(this.value.currentIndex, quotes.length - 1);
       this.setCurrent(quotes[index], index, { status: 'ready', errorMessage: null, quotes });
     } catch (failure) {
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.update({ status: 'failed', errorMessage: failureText(failure) });
     }
   }
 
   async loadQuotes(sid: string): Promise<void> {
+    const { signal } = this.life;
     console.debug(`📥 加载语录列表，sid: ${sid}`);
     this.update({ isLoadingMore: true });
     try {
       const answer = await this.source.getQuotes(sid);
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.listed = [...this.listed, ...answer];
       this.update({ quotes: this.deckQuotes(), hasMore: answer.length > 0, isLoadingMore: false });
       if (answer.length > 0) this.deckEmptied = false;
     } catch (failure) {
       console.debug('❌ 加载失败: ', failure);
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.update({ isLoadingMore: false });
     }
     // an emptied deck would leave nothing to throw: it starts over instead
@@ -152,15 +161,16 @@ export class QuoteDeck extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    this.life.abort();
     super.dispose();
   }
 
   private async refreshCurrent(sid: string): Promise<void> {
     const revision = this.currentRevision;
+    const { signal } = this.life;
     try {
       const fresh = await this.source.getQuoteById(sid);
-      if (this.disposed || revision !== this.currentRevision || this.value.current?.sid !== sid) return;
+      if (signal.aborted || revision !== this.currentRevision || this.value.current?.sid !== sid) return;
       this.setCurrent(fresh, this.value.currentIndex);
       console.debug(`✅ 更新统计数据: 点赞 ${fresh.like}, 收藏 ${fresh.favorite}, 转发 ${fresh.repost}`);
     } catch (failure) {
