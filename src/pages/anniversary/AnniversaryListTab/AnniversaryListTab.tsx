@@ -40,9 +40,12 @@ export function AnniversaryListTab({
 }: AnniversaryListTabProps) {
   useScreenScale();
   const context = usePageContext();
-  const list = usePagedList<Anniversary>((cursor) => service.list(by, starSid, { cursor }), {
-    deps: [by, starSid, reloadToken],
-  });
+  const list = usePagedList<Anniversary>(
+    (cursor, signal) => service.list(by, starSid, { cursor }, { signal }),
+    {
+      deps: [by, starSid, reloadToken],
+    },
+  );
   const { refresh, mapItems } = list;
   const host = useMemo<ListTabHost>(
     () => ({ context, service, refresh, mapItems }),

@@ -13,8 +13,8 @@ export function InteractionPage() {
   useScreenScale();
   const context = usePageContext();
   const [service] = useState(() => new CommentService());
-  const list = usePersonalList<Interaction>((cursor) =>
-    service.getMyInteractions(PERSONAL_PAGE_SIZE, { cursor }),
+  const list = usePersonalList<Interaction>((cursor, signal) =>
+    service.getMyInteractions(PERSONAL_PAGE_SIZE, { cursor }, { signal }),
   );
 
   const remove = (interaction: Interaction) =>

@@ -24,7 +24,7 @@ export function NoticePage() {
   useScreenScale();
   const context = usePageContext();
   const [service] = useState(() => new NoticeService());
-  const list = usePagedList<Notice>((cursor) => service.getNotices({ cursor }), {
+  const list = usePagedList<Notice>((cursor, signal) => service.getNotices({ cursor }, { signal }), {
     end: NOTICE_PAGING_END,
     onError: (error) => console.debug('加载消息失败', error),
   });

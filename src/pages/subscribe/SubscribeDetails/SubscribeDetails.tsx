@@ -48,7 +48,7 @@ function CountChip({ text }: { text: string }) {
 export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
   useScreenScale();
   const context = usePageContext();
-  const details = useLoadable(() => new StarService().getStarDetailBySid(sid), {
+  const details = useLoadable((signal) => new StarService().getStarDetailBySid(sid, { signal }), {
     deps: [sid],
     onError: (failure) => {
       console.debug('❌ 获取明星详情失败: ', failure);
