@@ -7,9 +7,9 @@ import type { LoadStatus } from './LoadableController';
 export type PageFetcher<T> = (cursor: string | null, signal: AbortSignal) => Promise<CursorList<T>>;
 
 export interface PagedListState<T> {
-  /** Of the first page: `loading` until it first settles, then `ready`, `empty` or `failed`. */
+  /** Of the first page: `loading` during a full load, then `ready`, `empty` or `failed`. */
   readonly status: LoadStatus;
-  /** The first page is asked for again (a pull-to-refresh, a retry, a reload on an event); the items stay. */
+  /** A refresh (pull-to-refresh, a reload on an event) asks for the first page; the items stay. */
   readonly reloading: boolean;
   readonly list: PagedList<T>;
   /** The newest failure of the first page, a refresh or a further page; cleared by the next answer. */
@@ -61,9 +61,17 @@ export class PagedListController<T> extends ChangeNotifier {
     this.options = options;
   }
 
-  /** Asks for the first page again; what is shown stays until it answers. */
+  /**
+   * A full load: the shown items give way to the loading view at once, and a failure shows the
+   * error view (on opening, a change of what the list shows, "重试").
+   */
+  reload(): Promise<PageOutcome> {
+    return this.first(true);
+  }
+
+  /** Asks for the first page again; what is shown stays until it answers, and stays if it fails. */
   refresh(): Promise<PageOutcome> {
-    return this.first();
+    return this.first(false);
   }
 
   /** The following page, appended; skipped beside a first-page request, while one runs, or at the end. */
@@ -117,7 +125,7 @@ export class PagedListController<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private async first(): Promise<PageOutcome> {
+  private async first(full: boolean): Promise<PageOutcome> {
     if (this.disposed) return 'skipped';
     this.firstRequest?.abort();
     // A further page of the list being replaced would append to the wrong list.
@@ -125,7 +133,17 @@ export class PagedListController<T> extends ChangeNotifier {
     this.moreRequest = null;
     const attempt = new AbortController();
     this.firstRequest = attempt;
-    this.set({ ...this.current, reloading: this.current.status !== 'loading', loadingMore: false });
+    if (full) {
+      this.set({
+        status: 'loading',
+        list: PagedList.empty(this.options.end),
+        error: undefined,
+        reloading: false,
+        loadingMore: false,
+      });
+    } else {
+      this.set({ ...this.current, reloading: this.current.status !== 'loading', loadingMore: false });
+    }
     try {
       const page = await this.fetchPage(null, attempt.signal);
       if (this.firstRequest !== attempt) return 'skipped';
@@ -143,7 +161,7 @@ export class PagedListController<T> extends ChangeNotifier {
       if (this.firstRequest !== attempt) return 'skipped';
       this.firstRequest = null;
       // A failed refresh keeps the rows it would have replaced; with none shown the error view comes.
-      const shown = this.current.list.items.length > 0;
+      const shown = !full && this.current.list.items.length > 0;
       this.set({ ...this.current, status: shown ? this.current.status : 'failed', error, reloading: false });
       this.options.onError?.(error);
       return 'failed';

@@ -17,22 +17,30 @@ export interface UseLoadableOptions<T> extends LoadableOptions<T> {
   enabled?: boolean;
 }
 
-export interface Loadable<T> extends LoadState<T> {
+export interface Loadable<T, A = void> extends LoadState<T> {
   /** Loads again (the error view's "重试", a page's own reload). */
   retry: () => void;
-  /** Loads again; settles when that load is over (or overtaken), for a flow that waits on it. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again, with `arg` for the loader; settles with the state that load reached (or, once
+   * overtaken, the newer load's), for a flow that waits on it.
+   */
+  reload: (arg?: A) => Promise<LoadState<T>>;
   /** Shows another value without a load (the page's own edit of what it shows). */
   replace: (value: T) => void;
+  /** The state as it is now, for code that runs after the render that read it (a sheet's save). */
+  latest: () => LoadState<T>;
 }
 
 /**
  * A screen's data: loads on mount and when `deps` change or a `reloadOn` event arrives, with a
  * signal that ends when the page goes or a newer load starts; only the newest answer is shown.
  */
-export function useLoadable<T>(load: LoadFunction<T>, options: UseLoadableOptions<T> = {}): Loadable<T> {
+export function useLoadable<T, A = void>(
+  load: LoadFunction<T, A>,
+  options: UseLoadableOptions<T> = {},
+): Loadable<T, A> {
   const { deps = [], reloadOn = [], enabled = true, isEmpty, onError } = options;
-  const [controller] = useState(() => new LoadableController(load, { isEmpty, onError }));
+  const [controller] = useState(() => new LoadableController<T, A>(load, { isEmpty, onError }));
   // The newest closures are used by the next load, whatever render made them.
   useEffect(() => controller.update(load, { isEmpty, onError }));
   useEffect(() => {
@@ -51,8 +59,9 @@ export function useLoadable<T>(load: LoadFunction<T>, options: UseLoadableOption
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [actions] = useState(() => ({
     retry: () => void controller.load(),
-    reload: () => controller.load(),
+    reload: (arg?: A) => controller.load(arg),
     replace: (value: T) => controller.replace(value),
+    latest: () => controller.state,
   }));
   return { ...state, ...actions };
 }

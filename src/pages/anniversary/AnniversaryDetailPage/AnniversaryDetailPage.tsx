@@ -25,7 +25,7 @@ import { downloadCardPicture, shareCardPicture, type CardPicture } from './cardP
 import { BLANK_LOOK, cardLookOf, effectiveImage, type BackgroundImage, type CardLook } from './cardLook';
 import { CustomizationSheet, SHEET_SAVED } from './CustomizationSheet';
 import { ActionButton, TooltipBubble } from './DetailParts';
-import { saveCustomization, type CustomisationChoice } from './saveCustomization';
+import { reloadedRecord, saveCustomization, type CustomisationChoice } from './saveCustomization';
 import { CARD_FONT_FAMILIES, tileIndexOf } from './sheetRules';
 import './detailPage.css';
 
@@ -52,29 +52,14 @@ function setTip(name: string): void {
   new TipService().set(name, 'td').catch((error: unknown) => console.debug(`设置 ${name} tip 失败: `, error));
 }
 
-type Outcome = { value: Anniversary } | { error: unknown };
-
 /** One anniversary as a big countdown card over its page background, with share, download and restyling. */
 export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: Anniversary }) {
   useScreenScale();
   const context = usePageContext();
-  const outcome = useRef<Outcome | null>(null);
-  // the newest record, for the sheet's save, which runs after the render that opened it
-  const loadedRef = useRef<Anniversary | null>(null);
-  const details = useLoadable(
-    async () => {
-      try {
-        const value = await new AnniversaryService().get(opened.sid);
-        outcome.current = { value };
-        loadedRef.current = value;
-        return value;
-      } catch (error) {
-        outcome.current = { error };
-        throw error;
-      }
-    },
-    { deps: [opened.sid], onError: (error) => console.debug('获取纪念日详情失败: ', error) },
-  );
+  const details = useLoadable((signal) => new AnniversaryService().get(opened.sid, { signal }), {
+    deps: [opened.sid],
+    onError: (error) => console.debug('获取纪念日详情失败: ', error),
+  });
   const loaded = details.value ?? null;
   const shown = loaded ?? opened;
   const loading = details.status === 'loading' || details.reloading;
@@ -112,14 +97,6 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   const texts = calendarCardTexts(shown, format);
   const card = <AnniversaryCardTransparent {...texts} cover={cover} fontFamily={look.fontFamily} />;
 
-  /** Loads again and resolves the record, or rejects with the failure. */
-  const reloadRecord = async (): Promise<Anniversary> => {
-    await details.reload();
-    const result = outcome.current;
-    if (result && 'value' in result) return result.value;
-    throw result?.error ?? new Error('纪念日加载失败');
-  };
-
   const picture = (): CardPicture => ({
     card,
     background,
@@ -138,13 +115,13 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   const openEdit = async () => {
     let record = loaded;
     if (!record) {
-      try {
-        record = await reloadRecord();
-      } catch (error) {
-        if (context.mounted) DialogUtil.showError(context, error, '纪念日暂时无法编辑');
+      const reached = await details.reload();
+      if (!context.mounted) return;
+      if (reached.value === undefined) {
+        DialogUtil.showError(context, reached.error, '纪念日暂时无法编辑');
         return;
       }
-      if (!context.mounted) return;
+      record = reached.value;
     }
     const build = routeTable.anniversaryEdit;
     if (!build) {
@@ -168,11 +145,15 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   };
 
   const startSave = (choice: CustomisationChoice): string | null => {
-    const record = loadedRef.current;
+    // the newest record: the save runs after the render that opened the sheet
+    const record = details.latest().value;
     if (!record) return '纪念日还没有加载好，请稍后再保存';
     if (saving.current) return '正在保存上一次的修改，请稍候';
     saving.current = true;
-    void saveCustomization(context, choice, { anniversary: record, reload: reloadRecord }).finally(() => {
+    void saveCustomization(context, choice, {
+      anniversary: record,
+      reload: () => reloadedRecord(details.reload, record),
+    }).finally(() => {
       saving.current = false;
     });
     return null;
@@ -184,7 +165,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
       setTip(DIY_TIP);
     }
     const initial = look;
-    const record = loadedRef.current;
+    const record = details.latest().value;
     const result = await context.navigator.push(
       Route.sheet<string>(
         () => (
