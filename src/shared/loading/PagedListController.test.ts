@@ -94,6 +94,17 @@ describe('PagedListController', () => {
     expect(fresh.controller.state.status).toBe('failed');
   });
 
+  it('gives way to the loading view on a full load, and shows the error view when it fails', async () => {
+    const { controller, last } = await loaded([1, 2, 3, 4, 5], 'c2');
+    const reload = controller.reload();
+    expect(controller.state).toMatchObject({ status: 'loading', reloading: false });
+    expect(controller.state.list.items).toEqual([]);
+    last().answer.reject(new Error('500'));
+    expect(await reload).toBe('failed');
+    expect(controller.state).toMatchObject({ status: 'failed', error: new Error('500') });
+    expect(controller.state.list.items).toEqual([]);
+  });
+
   it('ends a has_more list without asking again, and turns empty when the page removes the last row', async () => {
     const { controller, last, calls } = scripted('hasMore');
     const first = controller.refresh();

@@ -61,8 +61,9 @@ export function AnniversaryListTab({
 
   const root = useRef<HTMLDivElement>(null);
 
-  // Only events about a listed anniversary reload the tab; the tab page reloads on the others.
-  useListedAnniversaryEvents(list.items, list.retry);
+  // The tab page reloads every tab on a change (through `reloadToken`); a deletion of a listed
+  // anniversary reloads this tab alone. One change, one request.
+  useListedAnniversaryEvents(list.items, list.retry, { updates: false });
 
   const addFirst = async () => {
     const result = await openNewAnniversary(context, starSid);
