@@ -35,7 +35,15 @@ function mountTab() {
   function Host() {
     const [reloadToken, setReloadToken] = useState(0);
     bump = () => setReloadToken((token) => token + 1);
-    return <AnniversaryListTab service={service} by="me" bottomInset={0} reloadToken={reloadToken} />;
+    return (
+      <AnniversaryListTab
+        service={service}
+        by="me"
+        starSid={null}
+        bottomInset={0}
+        reloadToken={reloadToken}
+      />
+    );
   }
   renderNavigator(<Host />);
   return { service, reloadAll: () => act(() => bump()) };
