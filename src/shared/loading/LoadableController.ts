@@ -29,6 +29,20 @@ export interface LoadableOptions<T> {
   onError?: (error: unknown) => void;
 }
 
+/**
+ * Thrown by a load that failed but still brought something to show (the part that arrived):
+ * the state fails with `cause` and shows `value`.
+ */
+export class FailedWithValue<T> extends Error {
+  constructor(
+    readonly value: T,
+    override readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'FailedWithValue';
+  }
+}
+
 const INITIAL: LoadState<never> = { status: 'loading', reloading: false, value: undefined, error: undefined };
 
 /**
@@ -81,8 +95,11 @@ export class LoadableController<T, A = void> extends ChangeNotifier {
     } catch (error) {
       if (signal.aborted || this.running !== attempt) return this.overtaken();
       this.running = null;
-      this.set({ ...this.current, status: 'failed', reloading: false, error });
-      this.options.onError?.(error);
+      const partial = error instanceof FailedWithValue ? (error as FailedWithValue<T>) : null;
+      const failure: unknown = partial ? partial.cause : error;
+      const value = partial ? partial.value : this.current.value;
+      this.set({ status: 'failed', reloading: false, value, error: failure });
+      this.options.onError?.(failure);
       return this.current;
     }
     if (signal.aborted || this.running !== attempt) return this.overtaken();

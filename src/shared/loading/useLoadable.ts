@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
 import type { EventClass } from '@/shared/events/EventBus';
 import {
   LoadableController,
@@ -15,6 +15,11 @@ export interface UseLoadableOptions<T> extends LoadableOptions<T> {
   reloadOn?: readonly EventClass<object>[];
   /** False: nothing loads (yet); the state stays `loading`. */
   enabled?: boolean;
+}
+
+export interface UseLoadableArgOptions<T, A> extends UseLoadableOptions<T> {
+  /** The argument `retry()` (the error view's "重试") loads with. */
+  retryWith?: A;
 }
 
 export interface Loadable<T, A = void> extends LoadState<T> {
@@ -37,9 +42,13 @@ export interface Loadable<T, A = void> extends LoadState<T> {
  */
 export function useLoadable<T, A = void>(
   load: LoadFunction<T, A>,
-  options: UseLoadableOptions<T> = {},
+  options: UseLoadableArgOptions<T, A> = {},
 ): Loadable<T, A> {
   const { deps = [], reloadOn = [], enabled = true, isEmpty, onError } = options;
+  const retryWith = useRef(options.retryWith);
+  useEffect(() => {
+    retryWith.current = options.retryWith;
+  });
   const [controller] = useState(() => new LoadableController<T, A>(load, { isEmpty, onError }));
   // The newest closures are used by the next load, whatever render made them.
   useEffect(() => controller.update(load, { isEmpty, onError }));
@@ -58,7 +67,7 @@ export function useLoadable<T, A = void>(
 
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [actions] = useState(() => ({
-    retry: () => void controller.load(),
+    retry: () => void controller.load(retryWith.current),
     reload: (arg?: A) => controller.load(arg),
     replace: (value: T) => controller.replace(value),
     latest: () => controller.state,

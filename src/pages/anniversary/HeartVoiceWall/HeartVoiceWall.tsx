@@ -65,9 +65,10 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
   const context = usePageContext();
   const [service] = useState(() => new CommentService());
   const [target, setTarget] = useState<CommentStarAnniversary | null>(null);
-  const nextLoad = useRef<WallLoad>('start');
-  const wall = useLoadable(() => loadWall(service, sid, nextLoad.current), {
+  const wall = useLoadable((signal, kind: WallLoad = 'start') => loadWall(service, sid, kind, { signal }), {
     deps: [sid],
+    // "重试" loads the own comments alone
+    retryWith: 'own',
     isEmpty: (list) => list.length === 0,
     onError: (failure) => console.debug('加载心语失败: ', failure),
   });
@@ -89,11 +90,6 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
       current = false;
     };
   }, [context, sid]);
-
-  const load = (kind: WallLoad) => {
-    nextLoad.current = kind;
-    void wall.reload();
-  };
 
   const host: WallHost = {
     context,
@@ -129,12 +125,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
       actions={[<MineButton key="mine" onTap={openMine} />]}
       body={
         <div className="wall" data-page="heart-voice-wall" data-sid={sid}>
-          <LoadableView
-            state={{ ...wall, retry: () => load('own') }}
-            failed={{ title: '加载失败' }}
-            retryLabel="重试"
-            loading={spinner}
-          >
+          <LoadableView state={wall} failed={{ title: '加载失败' }} retryLabel="重试" loading={spinner}>
             {(list) =>
               wall.reloading ? (
                 spinner
@@ -162,7 +153,12 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
           {comments.length > 0 && (
             <div className="wall__capsules">
               <Capsule color={ADD_ORANGE} icon={Plus} label="发心语" onTap={addComment} />
-              <Capsule color={SWAP_BLUE} icon={RefreshCw} label="换批看" onTap={() => load('others')} />
+              <Capsule
+                color={SWAP_BLUE}
+                icon={RefreshCw}
+                label="换批看"
+                onTap={() => void wall.reload('others')}
+              />
             </div>
           )}
         </div>
