@@ -84,7 +84,12 @@ describe('PagedListController', () => {
     expect(controller.state).toMatchObject({ status: 'ready', reloading: true });
     last().answer.reject(new Error('down'));
     expect(await refresh).toBe('failed');
-    expect(controller.state).toMatchObject({ status: 'ready', reloading: false, error: new Error('down') });
+    expect(controller.state).toMatchObject({
+      status: 'ready',
+      reloading: false,
+      error: new Error('down'),
+      failedBy: 'refresh',
+    });
     expect(controller.state.list.items).toEqual([1, 2]);
 
     const fresh = scripted();
@@ -101,7 +106,7 @@ describe('PagedListController', () => {
     expect(controller.state.list.items).toEqual([]);
     last().answer.reject(new Error('500'));
     expect(await reload).toBe('failed');
-    expect(controller.state).toMatchObject({ status: 'failed', error: new Error('500') });
+    expect(controller.state).toMatchObject({ status: 'failed', error: new Error('500'), failedBy: 'reload' });
     expect(controller.state.list.items).toEqual([]);
   });
 

@@ -14,6 +14,8 @@ export interface PagedListState<T> {
   readonly list: PagedList<T>;
   /** The newest failure of the first page, a refresh or a further page; cleared by the next answer. */
   readonly error: unknown;
+  /** Which request `error` came from (a page words a failed refresh apart); null with no error. */
+  readonly failedBy: 'reload' | 'refresh' | 'more' | null;
   /** A further page is being asked for. */
   readonly loadingMore: boolean;
 }
@@ -47,6 +49,7 @@ export class PagedListController<T> extends ChangeNotifier {
       status: 'loading',
       list: PagedList.empty(options.end),
       error: undefined,
+      failedBy: null,
       reloading: false,
       loadingMore: false,
     };
@@ -88,12 +91,12 @@ export class PagedListController<T> extends ChangeNotifier {
       if (this.moreRequest !== attempt) return 'skipped';
       this.moreRequest = null;
       const next = this.current.list.append(page);
-      this.set({ ...this.current, list: next, loadingMore: false, error: undefined });
+      this.set({ ...this.current, list: next, loadingMore: false, error: undefined, failedBy: null });
       return next.ended ? 'ended' : 'loaded';
     } catch (error) {
       if (this.moreRequest !== attempt) return 'skipped';
       this.moreRequest = null;
-      this.set({ ...this.current, loadingMore: false, error });
+      this.set({ ...this.current, loadingMore: false, error, failedBy: 'more' });
       this.options.onError?.(error);
       return 'failed';
     }
@@ -138,6 +141,7 @@ export class PagedListController<T> extends ChangeNotifier {
         status: 'loading',
         list: PagedList.empty(this.options.end),
         error: undefined,
+        failedBy: null,
         reloading: false,
         loadingMore: false,
       });
@@ -153,6 +157,7 @@ export class PagedListController<T> extends ChangeNotifier {
         status: list.items.length === 0 ? 'empty' : 'ready',
         list,
         error: undefined,
+        failedBy: null,
         reloading: false,
         loadingMore: false,
       });
@@ -162,7 +167,13 @@ export class PagedListController<T> extends ChangeNotifier {
       this.firstRequest = null;
       // A failed refresh keeps the rows it would have replaced; with none shown the error view comes.
       const shown = !full && this.current.list.items.length > 0;
-      this.set({ ...this.current, status: shown ? this.current.status : 'failed', error, reloading: false });
+      this.set({
+        ...this.current,
+        status: shown ? this.current.status : 'failed',
+        error,
+        failedBy: full ? 'reload' : 'refresh',
+        reloading: false,
+      });
       this.options.onError?.(error);
       return 'failed';
     }
