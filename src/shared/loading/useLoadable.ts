@@ -34,6 +34,8 @@ export interface Loadable<T, A = void> extends LoadState<T> {
   replace: (value: T) => void;
   /** The state as it is now, for code that runs after the render that read it (a sheet's save). */
   latest: () => LoadState<T>;
+  /** The data itself, for a sheet on another route that shows and edits it live. */
+  readonly controller: LoadableController<T, A>;
 }
 
 /**
@@ -72,5 +74,5 @@ export function useLoadable<T, A = void>(
     replace: (value: T) => controller.replace(value),
     latest: () => controller.state,
   }));
-  return { ...state, ...actions };
+  return { ...state, ...actions, controller };
 }
