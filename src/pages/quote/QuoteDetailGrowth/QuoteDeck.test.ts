@@ -94,6 +94,29 @@ describe('QuoteDeck', () => {
     expect(lists).toHaveLength(2);
   });
 
+  it('starting over, shows the first card’s own like state and counts, not the last card’s', async () => {
+    const { deck, lists, details } = await openedDeck([quote('q2', 3)]);
+    deck.onBarChanged({ likes: 1, favorites: 2, reposts: 0, isLike: true, isFavorite: true });
+    deck.onCardChanged(1);
+    details[1].answer.resolve(quote('q2', 3));
+    await settle();
+    deck.onLastCardSwiped();
+    lists[1].answer.resolve([]);
+    await settle();
+    // the liked first card comes on top again: the bar must un-like it
+    expect(deck.state.current).toMatchObject({
+      sid: 'q1',
+      like: 1,
+      isLike: true,
+      favorite: 2,
+      isFavorite: true,
+    });
+    expect(details.at(-1)?.sid).toBe('q1');
+    details.at(-1)!.answer.resolve(quote('q1', 1, true));
+    await settle();
+    expect(deck.state.current).toMatchObject({ sid: 'q1', like: 1, isLike: true });
+  });
+
   it('lets quotes that arrive after the last throw join the deck instead of starting over', async () => {
     const { deck, lists } = await openedDeck([quote('q2')]);
     deck.onLastCardSwiped();

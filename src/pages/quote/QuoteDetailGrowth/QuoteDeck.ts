@@ -52,6 +52,9 @@ export class QuoteDeck extends ChangeNotifier {
   private deckEmptied = false;
   // Bumped by every change of the current quote, so a slower refresh never overwrites a newer like.
   private currentRevision = 0;
+  // The freshest state known of each quote the bar has shown (likes, favourites, counts): the
+  // cards' copies stay as listed, so a card that comes on top again shows its own state.
+  private freshest = new Map<string, Sentence>();
 
   constructor(
     private readonly sid: string,
@@ -70,6 +73,7 @@ export class QuoteDeck extends ChangeNotifier {
     this.value = START;
     this.opened = null;
     this.listed = [];
+    this.freshest = new Map();
     this.deckEmptied = false;
     void this.loadQuoteDetail();
     void this.loadQuotes(this.sid);
@@ -116,7 +120,7 @@ export class QuoteDeck extends ChangeNotifier {
       console.debug(`⚠️ 无效索引: ${index}，卡片总数: ${quotes.length}`);
       return;
     }
-    const quote = quotes[index];
+    const quote = this.freshestOf(quotes[index]);
     this.setCurrent(quote, index);
     console.debug(`🔄 卡片 ${index}/${quotes.length}, sid: ${quote.sid}`);
     void this.refreshCurrent(quote.sid);
@@ -183,7 +187,9 @@ export class QuoteDeck extends ChangeNotifier {
     const quotes = this.value.quotes;
     if (quotes.length === 0) return;
     this.deckEmptied = false;
-    this.setCurrent(quotes[0], 0, { deckGeneration: this.value.deckGeneration + 1 });
+    const first = this.freshestOf(quotes[0]);
+    this.setCurrent(first, 0, { deckGeneration: this.value.deckGeneration + 1 });
+    void this.refreshCurrent(first.sid);
   }
 
   private deckQuotes(): readonly Sentence[] {
@@ -192,8 +198,13 @@ export class QuoteDeck extends ChangeNotifier {
     return [opened, ...this.listed.filter((quote) => quote.sid !== opened.sid)];
   }
 
+  private freshestOf(quote: Sentence): Sentence {
+    return this.freshest.get(quote.sid) ?? quote;
+  }
+
   private setCurrent(current: Sentence, currentIndex: number, more: Partial<QuoteDeckState> = {}): void {
     this.currentRevision++;
+    this.freshest.set(current.sid, current);
     this.update({ ...more, current, currentIndex });
   }
 
