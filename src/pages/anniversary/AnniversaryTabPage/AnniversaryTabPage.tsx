@@ -94,7 +94,7 @@ function LoggedView({ bottomInset, userKey }: TabPageProps & { userKey: string }
   const context = usePageContext();
   const { subscriptions } = useAppProvider();
   const [service] = useState(() => new AnniversaryService());
-  const pageData = usePageData(service, context, userKey);
+  const pageData = usePageData(service, userKey);
   const entries = anniversaryTabs(subscriptions, pageData.pageData);
   const controller = useListTabController(entries);
   const selected = Math.min(useTabIndex(controller), entries.length - 1);
