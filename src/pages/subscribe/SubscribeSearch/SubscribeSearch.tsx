@@ -126,7 +126,9 @@ function openClueSheet(context: PageContext, form: StarClueForm): void {
 export function SubscribeSearch() {
   useScreenScale();
   const context = usePageContext();
-  const [search] = useState(() => new StarSearch((query) => new StarService().searchStars(query)));
+  const [search] = useState(
+    () => new StarSearch((query, signal) => new StarService().searchStars(query, { signal })),
+  );
   const [form] = useState(() => new StarClueForm());
   const state = useListenable(search, () => search.state);
   useEffect(() => {
