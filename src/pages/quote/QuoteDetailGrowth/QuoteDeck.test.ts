@@ -21,12 +21,18 @@ interface Pending<T> {
 
 /** A quotes API whose answers the test hands out one by one. */
 function manualSource() {
-  const details: { sid: string; answer: Pending<Sentence> }[] = [];
-  const lists: { sid: string; answer: Pending<Sentence[]> }[] = [];
+  type Asked<T> = { sid: string; answer: Pending<T>; signal?: AbortSignal };
+  const details: Asked<Sentence>[] = [];
+  const lists: Asked<Sentence[]>[] = [];
   const source: QuoteSource = {
-    getQuoteById: (sid) =>
-      new Promise((resolve, reject) => details.push({ sid, answer: { resolve, reject } })),
-    getQuotes: (sid) => new Promise((resolve, reject) => lists.push({ sid, answer: { resolve, reject } })),
+    getQuoteById: (sid, call) =>
+      new Promise((resolve, reject) =>
+        details.push({ sid, answer: { resolve, reject }, signal: call?.signal }),
+      ),
+    getQuotes: (sid, call) =>
+      new Promise((resolve, reject) =>
+        lists.push({ sid, answer: { resolve, reject }, signal: call?.signal }),
+      ),
   };
   return { source, details, lists };
 }
@@ -134,17 +140,14 @@ describe('QuoteDeck', () => {
     api.details[0].answer.reject(new Error('boom'));
     api.lists[0].answer.reject(new Error('down'));
     await settle();
-    expect(deck.state).toMatchObject({
-      status: 'failed',
-      errorMessage: 'boom',
-      hasMore: true,
-      isLoadingMore: false,
-    });
+    expect(deck.state).toMatchObject({ hasMore: true, isLoadingMore: false });
+    expect(deck.state.detail).toMatchObject({ status: 'failed', error: new Error('boom') });
     void deck.loadQuoteDetail();
-    expect(deck.state.status).toBe('failed');
+    // the error view stays during the retry
+    expect(deck.state.detail).toMatchObject({ status: 'failed', reloading: true });
     api.details[1].answer.resolve(quote('q1'));
     await settle();
-    expect(deck.state).toMatchObject({ status: 'ready', errorMessage: null });
+    expect(deck.state.detail).toMatchObject({ status: 'ready', error: undefined });
     expect(deck.state.quotes.map((q) => q.sid)).toEqual(['q1']);
   });
 
@@ -156,6 +159,22 @@ describe('QuoteDeck', () => {
     expect(deck.state.current?.repost).toBe(4);
   });
 
+  it('starts afresh after the development build’s dispose and second start, its requests ended', async () => {
+    const api = manualSource();
+    const deck = new QuoteDeck('q1', api.source);
+    deck.start();
+    deck.dispose();
+    deck.start();
+    expect(api.details.map(({ signal }) => signal?.aborted)).toEqual([true, false]);
+    api.details[1].answer.resolve(quote('q1'));
+    api.lists[1].answer.resolve([quote('q2')]);
+    api.details[0].answer.resolve(quote('q1', 9));
+    api.lists[0].answer.resolve([quote('q3')]);
+    await settle();
+    expect(deck.state.detail.status).toBe('ready');
+    expect(deck.state.quotes.map((q) => q.sid)).toEqual(['q1', 'q2']);
+  });
+
   it('ignores answers after it was disposed and reports out-of-range indexes without change', async () => {
     const api = manualSource();
     const deck = new QuoteDeck('q1', api.source);
@@ -163,7 +182,7 @@ describe('QuoteDeck', () => {
     deck.dispose();
     api.details[0].answer.resolve(quote('q1'));
     await settle();
-    expect(deck.state.status).toBe('loading');
+    expect(deck.state.detail.status).toBe('loading');
     deck.onCardChanged(3);
     expect(deck.state.current).toBeNull();
   });

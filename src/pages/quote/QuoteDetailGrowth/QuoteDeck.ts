@@ -1,16 +1,18 @@
 import type { ActionResponse, Sentence } from '@/api/models';
+import type { CallOptions } from '@/api/Request';
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import { LoadableController, type LoadState } from '@/shared/loading/LoadableController';
 import type { ActionBarValues } from '@/shared/widgets/deck/actionBarModel';
 
 /** What the deck needs of the quotes API. */
 export interface QuoteSource {
-  getQuoteById(sid: string): Promise<Sentence>;
-  getQuotes(sid: string): Promise<Sentence[]>;
+  getQuoteById(sid: string, call?: CallOptions): Promise<Sentence>;
+  getQuotes(sid: string, call?: CallOptions): Promise<Sentence[]>;
 }
 
 export interface QuoteDeckState {
-  readonly status: 'loading' | 'failed' | 'ready';
-  readonly errorMessage: string | null;
+  /** The opened quote's load: the deck shows once it is ready. */
+  readonly detail: LoadState<Sentence>;
   /** The deck's quotes: the opened one first, then the listed ones. It only ever grows. */
   readonly quotes: readonly Sentence[];
   /** The quote of the card on top, with the freshest counts known. */
@@ -23,8 +25,7 @@ export interface QuoteDeckState {
 }
 
 const START: QuoteDeckState = {
-  status: 'loading',
-  errorMessage: null,
+  detail: { status: 'loading', reloading: false, value: undefined, error: undefined },
   quotes: [],
   current: null,
   currentIndex: 0,
@@ -32,10 +33,6 @@ const START: QuoteDeckState = {
   hasMore: true,
   deckGeneration: 0,
 };
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * One quote and the quotes listed after it, as a deck. The cards map to `quotes` by index and
@@ -52,6 +49,9 @@ export class QuoteDeck extends ChangeNotifier {
   private deckEmptied = false;
   // Bumped by every change of the current quote, so a slower refresh never overwrites a newer like.
   private currentRevision = 0;
+  // The loads: the opened quote (a retry keeps the error view until it answers) and its lists.
+  private readonly detail: LoadableController<Sentence>;
+  private readonly lists: LoadableController<Sentence[], string>;
   // The freshest state known of each quote the bar has shown (likes, favourites, counts): the
   // cards' copies stay as listed, so a card that comes on top again shows its own state.
   private freshest = new Map<string, Sentence>();
@@ -61,6 +61,10 @@ export class QuoteDeck extends ChangeNotifier {
     private readonly source: QuoteSource,
   ) {
     super();
+    this.detail = new LoadableController((signal) => source.getQuoteById(sid, { signal }));
+    this.lists = new LoadableController((signal, listSid = sid) => source.getQuotes(listSid, { signal }), {
+      onError: (failure) => console.debug('❌ 加载失败: ', failure),
+    });
   }
 
   get state(): QuoteDeckState {
@@ -70,6 +74,10 @@ export class QuoteDeck extends ChangeNotifier {
   start(): void {
     this.life.abort();
     this.life = new AbortController();
+    this.detail.activate();
+    this.lists.activate();
+    this.detail.removeListener(this.detailChanged);
+    this.detail.addListener(this.detailChanged);
     this.value = START;
     this.opened = null;
     this.listed = [];
@@ -79,34 +87,31 @@ export class QuoteDeck extends ChangeNotifier {
     void this.loadQuotes(this.sid);
   }
 
+  private readonly detailChanged = () => this.update({ detail: this.detail.state });
+
+  /** The opened quote (on opening and on "重试"). */
   async loadQuoteDetail(): Promise<void> {
-    const { signal } = this.life;
-    try {
-      const quote = await this.source.getQuoteById(this.sid);
-      if (signal.aborted) return;
-      this.opened = quote;
-      const quotes = this.deckQuotes();
-      const index = Math.min(this.value.currentIndex, quotes.length - 1);
-      this.setCurrent(quotes[index], index, { status: 'ready', errorMessage: null, quotes });
-    } catch (failure) {
-      if (signal.aborted) return;
-      this.update({ status: 'failed', errorMessage: failureText(failure) });
-    }
+    const reached = await this.detail.load();
+    const quote = reached.value;
+    if (reached.status !== 'ready' || !quote || quote === this.opened) return;
+    this.opened = quote;
+    const quotes = this.deckQuotes();
+    const index = Math.min(this.value.currentIndex, quotes.length - 1);
+    this.setCurrent(quotes[index], index, { quotes });
   }
 
   async loadQuotes(sid: string): Promise<void> {
     const { signal } = this.life;
     console.debug(`📥 加载语录列表，sid: ${sid}`);
     this.update({ isLoadingMore: true });
-    try {
-      const answer = await this.source.getQuotes(sid);
-      if (signal.aborted) return;
+    const reached = await this.lists.load(sid);
+    if (signal.aborted) return;
+    const answer = reached.status === 'ready' ? (reached.value ?? []) : null;
+    if (answer) {
       this.listed = [...this.listed, ...answer];
       this.update({ quotes: this.deckQuotes(), hasMore: answer.length > 0, isLoadingMore: false });
       if (answer.length > 0) this.deckEmptied = false;
-    } catch (failure) {
-      console.debug('❌ 加载失败: ', failure);
-      if (signal.aborted) return;
+    } else {
       this.update({ isLoadingMore: false });
     }
     // an emptied deck would leave nothing to throw: it starts over instead
@@ -166,6 +171,8 @@ export class QuoteDeck extends ChangeNotifier {
 
   override dispose(): void {
     this.life.abort();
+    this.detail.dispose();
+    this.lists.dispose();
     super.dispose();
   }
 
@@ -173,7 +180,7 @@ export class QuoteDeck extends ChangeNotifier {
     const revision = this.currentRevision;
     const { signal } = this.life;
     try {
-      const fresh = await this.source.getQuoteById(sid);
+      const fresh = await this.source.getQuoteById(sid, { signal });
       if (signal.aborted || revision !== this.currentRevision || this.value.current?.sid !== sid) return;
       this.setCurrent(fresh, this.value.currentIndex);
       console.debug(`✅ 更新统计数据: 点赞 ${fresh.like}, 收藏 ${fresh.favorite}, 转发 ${fresh.repost}`);

@@ -17,6 +17,8 @@ import './quoteDeck.css';
 
 const QUOTE_TYPE = 'star_quote';
 
+const textOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
 /** One quote of a star as the first card of a deck of its quotes, with its bar and comments. */
 export function QuoteDetailGrowth({ sid }: { sid: string }) {
   const { height } = useScreenScale();
@@ -47,16 +49,16 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
   };
 
   let body;
-  if (state.status === 'loading') {
+  if (state.detail.status === 'loading') {
     body = (
       <div className="quote-page__centre" role="progressbar" aria-label="正在加载">
         <Spinner size={w(40)} stroke={w(4)} />
       </div>
     );
-  } else if (state.status === 'failed') {
+  } else if (state.detail.status === 'failed') {
     body = (
       <div className="quote-page__centre" data-quote-page="failed">
-        <span>加载失败: {state.errorMessage}</span>
+        <span>加载失败: {textOf(state.detail.error)}</span>
         <MainButton label="重试" onPressed={() => void deck.loadQuoteDetail()} />
       </div>
     );
