@@ -1,5 +1,5 @@
 import { Download, Image as ImageIcon, NotebookPen, Share2 } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { TipService } from '@/api/services/TipService';
@@ -73,20 +73,16 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   }
 
   const [format, setFormat] = useState(CountdownFormat.number);
-  const [shareBubble, setShareBubble] = useState(true);
-  const [diyBubble, setDiyBubble] = useState(true);
+  // both bubbles show until the tips say otherwise; a tap hides its bubble at once
+  const tips = useLoadable((signal) => new TipService().query([SHARE_TIP, DIY_TIP], { signal }), {
+    onError: (error) => console.debug('加载小提醒状态失败: ', error),
+  });
+  const [tapped, setTapped] = useState<ReadonlySet<string>>(() => new Set());
+  const bubbleShown = (tip: string) => !tapped.has(tip) && tips.value?.[tip] !== true;
+  const shareBubble = bubbleShown(SHARE_TIP);
+  const diyBubble = bubbleShown(DIY_TIP);
+  const hideBubble = (tip: string) => setTapped((now) => new Set([...now, tip]));
   const saving = useRef(false);
-
-  useEffect(() => {
-    new TipService().query([SHARE_TIP, DIY_TIP]).then(
-      (tips) => {
-        if (!context.mounted) return;
-        setShareBubble(tips[SHARE_TIP] !== true);
-        setDiyBubble(tips[DIY_TIP] !== true);
-      },
-      (error: unknown) => console.debug('加载小提醒状态失败: ', error),
-    );
-  }, [context]);
 
   const cover = useMemo(() => sourceOf(effectiveImage(look.ownCover, look.globalCover)), [look]);
   const background = useMemo(
@@ -106,7 +102,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
 
   const share = () => {
     if (shareBubble) {
-      setShareBubble(false);
+      hideBubble(SHARE_TIP);
       setTip(SHARE_TIP);
     }
     void shareCardPicture(context, picture(), loaded?.title ?? '来看看我们的纪念日！');
@@ -161,7 +157,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
 
   const openCustomisation = async () => {
     if (diyBubble) {
-      setDiyBubble(false);
+      hideBubble(DIY_TIP);
       setTip(DIY_TIP);
     }
     const initial = look;

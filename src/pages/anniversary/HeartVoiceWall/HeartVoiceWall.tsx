@@ -64,7 +64,12 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
   useScreenScale();
   const context = usePageContext();
   const [service] = useState(() => new CommentService());
-  const [target, setTarget] = useState<CommentStarAnniversary | null>(null);
+  // the comment target; without it a posted comment carries the one the server returns
+  const target: CommentStarAnniversary | null =
+    useLoadable(async (signal) => targetOf(await new AnniversaryService().get(sid, { signal })), {
+      deps: [sid],
+      onError: (failure) => console.debug(`加载纪念日详情失败: ${String(failure)}`),
+    }).value ?? null;
   const wall = useLoadable((signal, kind: WallLoad = 'start') => loadWall(service, sid, kind, { signal }), {
     deps: [sid],
     // "重试" loads the own comments alone
@@ -77,19 +82,6 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
   useEffect(() => {
     shown.current = comments;
   });
-
-  useEffect(() => {
-    let current = true;
-    new AnniversaryService()
-      .get(sid)
-      .then((anniversary) => {
-        if (current && context.mounted) setTarget(targetOf(anniversary));
-      })
-      .catch((failure: unknown) => console.debug(`加载纪念日详情失败: ${String(failure)}`));
-    return () => {
-      current = false;
-    };
-  }, [context, sid]);
 
   const host: WallHost = {
     context,
