@@ -54,7 +54,7 @@ const themeColourRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'coverage'] },
+  { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'coverage', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

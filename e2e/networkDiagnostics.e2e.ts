@@ -82,7 +82,7 @@ describe('the network diagnostics', () => {
     await diagnosticsBar(page).getByRole('button', { name: '复制' }).click();
     await page.getByText('已复制到剪贴板').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^=== 网络诊断报告 ===\n时间: \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\n/);
+    expect(copied).toMatch(/^=== 网络诊断报告 ===\n时间: \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?\n/);
     expect(copied).toContain('\n--- 当前 IP 地址 ---\n成功\n解析时间: ');
     expect(copied).toContain('\n--- 详细诊断 ---\n成功\n=== 网络诊断信息 ===');
 

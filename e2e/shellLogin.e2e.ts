@@ -5,6 +5,7 @@ import {
   answerConsent,
   freshPhone,
   openLogin,
+  openLoginPage,
   requestCode,
   submitLogin,
   waitForHome,
@@ -12,13 +13,7 @@ import {
 
 const browser = sharedBrowser();
 
-async function loginPage() {
-  const phone = await openPhone(browser());
-  await answerConsent(phone.page, '同意');
-  await waitForHome(phone.page);
-  await openLogin(phone.page);
-  return phone;
-}
+const loginPage = () => openLoginPage(browser());
 
 describe('login', () => {
   it('logs in with the code the server printed and lands on a new home page holding the user', async () => {

@@ -1,6 +1,7 @@
 // Steps of the app shell's flows, shared by the shell tests.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { smsCode } from '../server/testControlClient';
+import { openPhone, type PhonePage } from './browser';
 
 /** Answers the consent dialog of a first run. */
 export async function answerConsent(page: Page, answer: '同意' | '取消'): Promise<void> {
@@ -24,6 +25,15 @@ export async function openLogin(page: Page): Promise<void> {
   await selectTab(page, '我的');
   await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '去登录' }).click();
   await page.locator('[data-page="login"]').waitFor();
+}
+
+/** A first run at `path`: consent given, then from the home page to the login page. */
+export async function openLoginPage(browser: Browser, path = '/'): Promise<PhonePage> {
+  const phone = await openPhone(browser, path);
+  await answerConsent(phone.page, '同意');
+  await waitForHome(phone.page);
+  await openLogin(phone.page);
+  return phone;
 }
 
 /** A mainland number of its own for each test, so the stand-in's codes do not mix. */

@@ -27,6 +27,7 @@ import {
   User,
   WidgetStatusResponse,
 } from '@/api/models';
+import { dateLine } from '@/pages/calendar/WidgetCalendarDetail/almanacText';
 import { buildServer, type StandInServer } from './app';
 import { DEMO_PHONE } from './store/seed';
 import { clientHeaders, loginAs } from './testing';
@@ -218,6 +219,19 @@ describe('countdowns as the server works them out', () => {
     const concert = page(Anniversary.fromJson)(json).data.find((a) => a.title === '第一次看演唱会');
     expect(concert?.days).toBe(-620);
     expect(concert?.years).toBe(1);
+  });
+});
+
+describe('weekdays', () => {
+  it('come bare in the almanac, as the page composes them, and as 星期… in anniversaries', async () => {
+    const { json } = await call('GET', '/api/calendar/2025-06-15');
+    const detail = CalendarDetailResponse.fromJson(json);
+    expect(detail.week).toBe('日');
+    expect(dateLine(detail)?.solar).toMatch(/^06月15日 周日/);
+    const { json: list } = await call('GET', '/api/anniversaries?by=me');
+    const weeks = (list as { data: { target_date_week: string }[] }).data.map((a) => a.target_date_week);
+    expect(weeks.length).toBeGreaterThan(0);
+    for (const week of weeks) expect(week).toMatch(/^星期[一二三四五六日]$/);
   });
 });
 

@@ -30,6 +30,8 @@ export interface BuildOptions {
   /** Mount the loopback-only test routes under /__test (end-to-end tests in another process). */
   testControl?: boolean;
   dns?: DnsOptions;
+  /** Send CORS headers (true by default); a test can switch them at run time through `corsSwitch`. */
+  cors?: boolean;
   /** Fastify's request log (off by default). */
   logger?: boolean;
 }
@@ -37,6 +39,8 @@ export interface BuildOptions {
 export interface StandInServer extends FastifyInstance {
   store: Store;
   failures: FailureSwitches;
+  /** Whether CORS headers go out: a page on another origin can read the answers only while on. */
+  corsSwitch: { enabled: boolean };
 }
 
 export function createSeededStore(): Store {
@@ -56,11 +60,14 @@ export function buildServer(options: BuildOptions = {}): StandInServer {
   }) as unknown as StandInServer;
   app.decorate('store', store);
   app.decorate('failures', failures);
+  const corsSwitch = { enabled: options.cors ?? true };
+  app.decorate('corsSwitch', corsSwitch);
   const context: ServerContext = { store, publicOrigin: options.publicOrigin };
 
   installErrorHandlers(app);
   app.register(cors, {
-    origin: true,
+    // Switched off, no header goes out and a preflight is not answered: what a host without CORS does.
+    origin: (_origin, callback) => callback(null, corsSwitch.enabled),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
@@ -97,6 +104,6 @@ export function buildServer(options: BuildOptions = {}): StandInServer {
   staticRoutes(app, context);
   dnsRoutes(app, options.dns ?? {});
   diagnosticsRoutes(app);
-  if (options.testControl) testControlRoutes(app, { store, failures });
+  if (options.testControl) testControlRoutes(app, { store, failures, corsSwitch });
   return app;
 }

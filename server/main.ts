@@ -8,12 +8,18 @@ const { values } = parseArgs({
     port: { type: 'string', default: String(DEV_PORT) },
     'https-port': { type: 'string' },
     'test-control': { type: 'boolean', default: false },
+    'no-cors': { type: 'boolean', default: false },
   },
 });
 
 const store = createSeededStore();
 const port = Number(values.port);
-const http = await startStandIn({ store, port, testControl: values['test-control'] });
+const http = await startStandIn({
+  store,
+  port,
+  testControl: values['test-control'],
+  cors: !values['no-cors'],
+});
 console.log(`[stand-in] 演示 API 已启动: ${http.origin}/api （仅用于开发、演示与测试）`);
 console.log(
   `[stand-in] 任意大陆手机号可登录，验证码打印在此控制台；演示账号 ${DEMO_PHONE} 已有订阅与纪念日。`,

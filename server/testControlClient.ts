@@ -40,6 +40,8 @@ export const addFailure = (failure: FailureRequest) => send('POST', '/failures',
 export const clearFailures = () => send('DELETE', '/failures');
 /** Offers a newer version to the version check; null goes back to "up to date" (404). */
 export const offerAppUpdate = (update: AppUpdateRecord | null) => send('PUT', '/app-update', update ?? {});
+/** Turns the stand-in's CORS headers off (a browser page then cannot read its answers) or on again. */
+export const setCors = (enabled: boolean) => send('PUT', '/cors', { enabled });
 /** Freezes the server's clock (countdowns, dates of new records); null lets it run again. */
 export const setServerClock = (now: string | null) => send('PUT', '/clock', now === null ? {} : { now });
 /** Sets the counters of an event or quote, e.g. to give two items the same numbers. */

@@ -75,8 +75,14 @@ export function parseClientDate(text: string): Ymd | null {
   return ymdOf(shanghaiDay(instant));
 }
 
+/** "三": the weekday's bare name, as the almanac answers it (the page writes "周" before it). */
+export function weekName(day: SolarDay): string {
+  return day.getWeek().getName();
+}
+
+/** "星期三": the weekday as the anniversary records carry it. */
 export function weekText(day: SolarDay): string {
-  return `星期${day.getWeek().getName()}`;
+  return `星期${weekName(day)}`;
 }
 
 export function lunarInfo(day: SolarDay): LunarInfoJson {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SolarDay } from 'tyme4ts';
 import { occurrencesBetween } from '../lunar/countdown';
-import { dayText, lunarInfo, parseDayText, weekText, ymdOf } from '../lunar/days';
+import { dayText, lunarInfo, parseDayText, weekName, ymdOf } from '../lunar/days';
 import { queryText } from '../http/body';
 import { userOf } from '../http/auth';
 import { badRequest } from '../http/errors';
@@ -100,7 +100,7 @@ export function calendarRoutes(api: FastifyInstance, context: ServerContext): vo
       year: day.getYear(),
       month: day.getMonth(),
       day: day.getDay(),
-      week: weekText(day),
+      week: weekName(day),
       lunar: lunarInfo(day),
       auspicious: almanac(day),
     };

@@ -51,3 +51,36 @@ describe('the seed of older events', () => {
     expect(answer.statusCode).toBe(404);
   });
 });
+
+describe('the CORS switch', () => {
+  const preflight = () =>
+    server.inject({
+      method: 'OPTIONS',
+      url: '/api/anniversaries/recent',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+    });
+  const plain = () =>
+    server.inject({ method: 'GET', url: '/api/app/version', headers: { origin: 'http://127.0.0.1:5173' } });
+
+  it('sends no CORS header and answers no preflight while off, and both again once on', async () => {
+    await server.inject({ method: 'PUT', url: '/__test/cors', payload: { enabled: false } });
+    const refused = await preflight();
+    expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+    expect(refused.statusCode).not.toBe(204);
+    expect((await plain()).headers['access-control-allow-origin']).toBeUndefined();
+    await server.inject({ method: 'PUT', url: '/__test/cors', payload: { enabled: true } });
+    expect((await preflight()).headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    expect((await plain()).headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+  });
+
+  it('starts off when the server is built without CORS', async () => {
+    const bare = buildServer({ cors: false });
+    const answer = await bare.inject({
+      method: 'GET',
+      url: '/api/app/version',
+      headers: { origin: 'http://x.test' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    await bare.close();
+  });
+});

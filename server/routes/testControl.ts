@@ -36,7 +36,7 @@ function failureOf(fields: Record<string, unknown>): Failure {
  */
 export function testControlRoutes(
   app: FastifyInstance,
-  deps: { store: Store; failures: FailureSwitches },
+  deps: { store: Store; failures: FailureSwitches; corsSwitch: { enabled: boolean } },
 ): void {
   app.register(
     async (scope) => {
@@ -165,6 +165,11 @@ export function testControlRoutes(
           });
         }
         return { count };
+      });
+
+      scope.put('/cors', async (request) => {
+        deps.corsSwitch.enabled = optionalBool(objectBody(request.body), 'enabled') ?? true;
+        return {};
       });
 
       scope.put('/clock', async (request) => {

@@ -9,6 +9,21 @@ export function formatLocalTimestamp(epochMs: number): string {
   );
 }
 
+/**
+ * As `formatLocalTimestamp`, with three more digits of microseconds when they are not zero:
+ * "2025-03-01T08:15:30.123007". `epochMs` may carry a fraction (see `preciseNowMs`).
+ */
+export function formatLocalTimestampMicros(epochMs: number): string {
+  // To the nearest microsecond: at today's epoch a double holds a quarter of one.
+  const micros = Math.round(epochMs * 1000);
+  const extra = micros % 1000;
+  const text = formatLocalTimestamp(Math.floor(micros / 1000));
+  return extra === 0 ? text : `${text}${pad(extra, 3)}`;
+}
+
+/** Now, in milliseconds since the epoch with the fraction the platform's clock gives. */
+export const preciseNowMs = (): number => performance.timeOrigin + performance.now();
+
 const isoDateTime =
   /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
 

@@ -1,3 +1,7 @@
+import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes } from '@/platform/encoding';
 import { files } from '@/platform/files';
 import {
   extensionForRecording,
@@ -9,6 +13,8 @@ import {
   type RecordingSettings,
   type StartRecordingOptions,
 } from './contract';
+import { meterStream, type LevelMeter } from './levelMeter';
+import { createNativeAudioRecorders } from './native';
 
 /** AAC where offered; else Opus, in WebM before MP4 (a bare "audio/mp4" in Chromium is Opus too). */
 const FORMATS_BY_PREFERENCE = [
@@ -68,29 +74,21 @@ function reportUnhonoured(settings: RecordingSettings, stream: MediaStream, reco
 class Session {
   private readonly chunks: Blob[] = [];
   private readonly stopped: Promise<void>;
-  private readonly samples: Float32Array<ArrayBuffer>;
 
   constructor(
     private readonly stream: MediaStream,
-    private readonly audio: AudioContext,
-    private readonly analyser: AnalyserNode,
+    private readonly meter: LevelMeter,
     private readonly recorder: MediaRecorder,
     readonly file: RecordedFile,
   ) {
-    this.samples = new Float32Array(analyser.fftSize);
     recorder.addEventListener('dataavailable', (event) => {
       if (event.data.size > 0) this.chunks.push(event.data);
     });
     this.stopped = new Promise((resolve) => recorder.addEventListener('stop', () => resolve()));
   }
 
-  /** The level of the last tenth of a second; the signal test looks back over the whole window. */
   reading(): AmplitudeReading {
-    this.analyser.getFloatTimeDomainData(this.samples);
-    const recent = Math.min(this.samples.length, Math.round(this.audio.sampleRate / 10));
-    let sum = 0;
-    for (let i = this.samples.length - recent; i < this.samples.length; i++) sum += this.samples[i]! ** 2;
-    return { rms: Math.sqrt(sum / recent), hasSignal: this.samples.some((sample) => sample !== 0) };
+    return this.meter.reading();
   }
 
   /** Ends the recording and hands back what it holds; the microphone is off afterwards. */
@@ -107,14 +105,14 @@ class Session {
   release(): void {
     if (this.recorder.state !== 'inactive') this.recorder.stop();
     for (const track of this.stream.getTracks()) track.stop();
-    if (this.audio.state !== 'closed') void this.audio.close().catch(() => {});
+    this.meter.close();
   }
 }
 
 async function openSession(options: StartRecordingOptions): Promise<Session> {
   const devices = checkPlatform();
   const stream = await devices.getUserMedia({ audio: constraintsFor(options.settings) });
-  let audio: AudioContext | undefined;
+  let meter: LevelMeter | undefined;
   let recorder: MediaRecorder | undefined;
   try {
     const mimeType = chooseFormat();
@@ -122,11 +120,7 @@ async function openSession(options: StartRecordingOptions): Promise<Session> {
       ...(mimeType ? { mimeType } : {}),
       audioBitsPerSecond: options.settings.bitRate,
     });
-    audio = new AudioContext();
-    const analyser = audio.createAnalyser();
-    // the largest window (about 0.7 s): a stream of short beeps between exact silence is not dead
-    analyser.fftSize = 32768;
-    audio.createMediaStreamSource(stream).connect(analyser);
+    meter = meterStream(stream);
     // a second of data at a time, so a long take is not held in one piece by the browser alone
     recorder.start(1000);
     const really = recorder.mimeType || mimeType || 'audio/webm';
@@ -135,11 +129,11 @@ async function openSession(options: StartRecordingOptions): Promise<Session> {
       path: `${options.baseName}.${extensionForRecording(really)}`,
     };
     reportUnhonoured(options.settings, stream, recorder);
-    return new Session(stream, audio, analyser, recorder, { location, mimeType: really });
+    return new Session(stream, meter, recorder, { location, mimeType: really });
   } catch (error) {
     if (recorder && recorder.state !== 'inactive') recorder.stop();
     for (const track of stream.getTracks()) track.stop();
-    void audio?.close().catch(() => {});
+    meter?.close();
     throw error;
   }
 }
@@ -201,6 +195,26 @@ class WebAudioRecorder implements AudioRecorder {
   }
 }
 
+/** The page's own stream of the microphone, only for its level: the device's plugin records. */
+async function openDeviceMeter(): Promise<LevelMeter | null> {
+  const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  if (!devices?.getUserMedia || typeof AudioContext === 'undefined') return null;
+  const stream = await devices.getUserMedia({
+    audio: { autoGainControl: true, echoCancellation: false, noiseSuppression: false },
+  });
+  return meterStream(stream, true);
+}
+
+/** On the device the recorder plugin (AAC-LC in MPEG-4); in a browser `MediaRecorder`. */
 export function createWebAudioRecorders(): AudioRecorders {
-  return { create: () => new WebAudioRecorder() };
+  if (!Capacitor.isNativePlatform()) return { create: () => new WebAudioRecorder() };
+  return createNativeAudioRecorders({
+    plugin: CapacitorAudioRecorder,
+    async readRecording(uri) {
+      const { data } = await Filesystem.readFile({ path: uri });
+      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    removeRecording: (uri) => Filesystem.deleteFile({ path: uri }),
+    openMeter: openDeviceMeter,
+  });
 }

@@ -7,14 +7,15 @@ export interface FakeBackgroundScheduler extends BackgroundScheduler {
   /** Makes the next call of an operation fail with `error`. */
   failNext(operation: 'initialize' | 'registerPeriodicTask', error: Error): void;
   /**
-   * Starts a run as the scheduler would: calls the entry point, then the handler it installed with
-   * the task's name; resolves the handler's result.
+   * Starts a run as the scheduler would: calls the entry point registered with the task (else the
+   * latest one), then the handler it installed with the task's name; resolves the handler's result.
    */
   runTask(taskName: string, inputData?: Record<string, unknown> | null): Promise<boolean>;
 }
 
 export function createFakeBackgroundScheduler(): FakeBackgroundScheduler {
   let entry: (() => void) | null = null;
+  const entries = new Map<string, () => void>();
   let handler: BackgroundTaskHandler | null = null;
   const failures = new Map<string, Error>();
   const failIfScripted = (operation: string) => {
@@ -37,15 +38,19 @@ export function createFakeBackgroundScheduler(): FakeBackgroundScheduler {
     async registerPeriodicTask(request) {
       failIfScripted('registerPeriodicTask');
       this.registrations.push(request);
+      if (entry) entries.set(request.taskName, entry);
     },
     executeTask(next) {
       handler = next;
     },
     async runTask(taskName, inputData = null) {
-      if (!entry) throw new Error('The scheduler was not initialised with an entry point.');
-      entry();
-      if (!handler) throw new Error('The entry point installed no task handler.');
-      return handler(taskName, inputData);
+      const taskEntry = entries.get(taskName) ?? entry;
+      if (!taskEntry) throw new Error('The scheduler was not initialised with an entry point.');
+      handler = null;
+      taskEntry();
+      const installed = handler as BackgroundTaskHandler | null;
+      if (!installed) throw new Error('The entry point installed no task handler.');
+      return installed(taskName, inputData);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackgroundSchedulerUnavailable } from './index';
+import { NativeSchedulerStandIn } from './nativeStandIn';
 import { BackgroundSchedulerWeb, createPluginBackgroundScheduler } from './web';
 
 describe('the browser’s background scheduler', () => {
@@ -15,16 +16,40 @@ describe('the browser’s background scheduler', () => {
       }),
     ).rejects.toThrow('Background tasks are not available on this platform.');
   });
+});
 
-  it('hands a run of the native scheduler to the handler and reports its result', async () => {
-    const plugin = new BackgroundSchedulerWeb();
-    const finish = vi.spyOn(plugin, 'finishTask');
+const hourly = {
+  uniqueName: 'hourly',
+  taskName: 'hourly',
+  frequencySeconds: 3600,
+  constraints: { networkConnected: true, requiresBatteryNotLow: false, requiresCharging: false },
+};
+
+describe('a native run', () => {
+  it("calls the registered task's entry point, whose handler gets the run and reports its result", async () => {
+    const plugin = new NativeSchedulerStandIn();
     const scheduler = createPluginBackgroundScheduler(plugin);
-    scheduler.executeTask(async (taskName, input) => taskName === 'widgetPeriodicUpdate' && input === null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    plugin['notifyListeners']('runTask', { id: '1', taskName: 'widgetPeriodicUpdate' });
-    plugin['notifyListeners']('runTask', { id: '2', taskName: 'other', inputData: { a: 1 } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(finish.mock.calls).toEqual([[{ id: '1', success: true }], [{ id: '2', success: false }]]);
+    const ran: string[] = [];
+    const entry = vi.fn(() =>
+      scheduler.executeTask(async (taskName) => {
+        ran.push(taskName);
+        return taskName === 'hourly';
+      }),
+    );
+    await scheduler.initialize(entry);
+    await scheduler.registerPeriodicTask(hourly);
+    expect(await plugin.run('1', 'hourly')).toBe(true);
+    // A name never registered here (the native alarm's) goes to the same entry point.
+    expect(await plugin.run('2', 'alarm')).toBe(false);
+    expect(entry).toHaveBeenCalledTimes(2);
+    expect(ran).toEqual(['hourly', 'alarm']);
+  });
+
+  it('fails a run when no entry point was given, or the entry installs no handler', async () => {
+    const plugin = new NativeSchedulerStandIn();
+    const scheduler = createPluginBackgroundScheduler(plugin);
+    await scheduler.registerPeriodicTask(hourly);
+    await scheduler.initialize(() => undefined);
+    expect(await plugin.run('1', 'hourly')).toBe(false);
   });
 });

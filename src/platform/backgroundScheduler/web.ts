@@ -45,23 +45,57 @@ async function unlessUnavailable(call: () => Promise<void>): Promise<void> {
   }
 }
 
+/**
+ * The scheduler over its plugin. A native run names its task; the entry point registered for it
+ * (the one `initialize` was given when the task was registered) is called first, as a new
+ * background context would, and the handler it installs gets the run. A run of a name never
+ * registered here goes to the latest entry point; with none it fails.
+ */
 export function createPluginBackgroundScheduler(plugin: BackgroundSchedulerPlugin): BackgroundScheduler {
+  let entry: (() => void) | null = null;
+  const entries = new Map<string, () => void>();
+  let handler: BackgroundTaskHandler | null = null;
+  let listening: Promise<unknown> | null = null;
+
+  const finish = (id: string, success: boolean) =>
+    plugin.finishTask({ id, success }).catch((error: unknown) => {
+      console.warn(`Background task result not delivered: ${String(error)}`);
+    });
+
+  const run = async ({ id, taskName, inputData }: TaskRun) => {
+    const taskEntry = entries.get(taskName) ?? entry;
+    try {
+      if (taskEntry === null) throw new Error(`No entry point for the task "${taskName}".`);
+      handler = null;
+      taskEntry();
+      const installed = handler as BackgroundTaskHandler | null;
+      if (installed === null) throw new Error(`The entry point of "${taskName}" installed no handler.`);
+      await finish(id, await installed(taskName, inputData ?? null));
+    } catch (error) {
+      console.warn(`Background task failed: ${String(error)}`);
+      await finish(id, false);
+    }
+  };
+
+  const listen = () => {
+    listening ??= plugin
+      .addListener('runTask', (task) => void run(task))
+      .catch((error: unknown) => console.warn(`Background tasks cannot be received: ${String(error)}`));
+    return listening;
+  };
+
   return {
-    initialize: () => unlessUnavailable(() => plugin.initialize()),
-    registerPeriodicTask: (request) => unlessUnavailable(() => plugin.registerPeriodicTask(request)),
-    executeTask(handler: BackgroundTaskHandler) {
-      const finish = (id: string, success: boolean) =>
-        plugin.finishTask({ id, success }).catch((error: unknown) => {
-          console.warn(`Background task result not delivered: ${String(error)}`);
-        });
-      plugin
-        .addListener('runTask', ({ id, taskName, inputData }) => {
-          handler(taskName, inputData ?? null).then(
-            (success) => finish(id, success),
-            () => finish(id, false),
-          );
-        })
-        .catch((error: unknown) => console.warn(`Background tasks cannot be received: ${String(error)}`));
+    async initialize(next) {
+      await unlessUnavailable(() => plugin.initialize());
+      entry = next;
+      await listen();
+    },
+    async registerPeriodicTask(request) {
+      await unlessUnavailable(() => plugin.registerPeriodicTask(request));
+      if (entry !== null) entries.set(request.taskName, entry);
+    },
+    executeTask(next: BackgroundTaskHandler) {
+      handler = next;
     },
   };
 }

@@ -7,7 +7,7 @@ export interface FakeDeviceInfo extends DeviceInfo {
 }
 
 /** A Xiaomi 2201123C on Android 13 (SDK 33), all fields filled. */
-export function fakeBuildInfo(): AndroidBuildInfo {
+export function fakeBuildInfo(): Required<AndroidBuildInfo> {
   return {
     brand: 'Xiaomi',
     model: '2201123C',

@@ -24,9 +24,17 @@ export function createWebDeviceInfo(): DeviceInfo {
         return { brand: UNKNOWN, model: UNKNOWN, release: UNKNOWN };
       }
     },
-    // The fields of the system's build record need a native getter that this app does not ship.
+    // What the device plugin reads of the build record; the rest needs a native getter this app does not ship.
     async getBuildInfo(): Promise<AndroidBuildInfo> {
-      throw new NotAvailableOnPlatform('Android build information');
+      if (!Capacitor.isNativePlatform()) throw new NotAvailableOnPlatform('Android build information');
+      const info = await Device.getInfo();
+      return {
+        model: info.model,
+        manufacturer: info.manufacturer,
+        release: info.osVersion,
+        sdkInt: info.androidSDKVersion,
+        isPhysicalDevice: !info.isVirtual,
+      };
     },
   };
 }

@@ -2,7 +2,7 @@ import { Agent } from 'undici';
 import type { Dispatcher } from 'undici';
 import { readBounded } from './boundedBody';
 import { toClientError } from './errors';
-import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './index';
+import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './contract';
 import { ConnectAttempts, createConnector } from './nodeConnector';
 
 /**
@@ -38,6 +38,7 @@ export class NodeHttpClient implements HttpClient {
       const body = await readBody(answer.body, answer.statusCode, headers, request.maxBodyBytes);
       return { status: answer.statusCode, headers, body };
     } catch (error) {
+      if (request.signal?.aborted === true) throw request.signal.reason;
       throw toClientError(error, url.hostname, url.port);
     }
   }
@@ -62,7 +63,11 @@ async function readBody(
       const next = await chunks.next();
       return next.done === true ? undefined : (next.value as Uint8Array);
     },
-    () => void body.destroy(),
+    () => {
+      // Destroying the stream reports an abort of its own, which nobody waits for.
+      body.on('error', () => undefined);
+      body.destroy();
+    },
     limit,
     status,
     headers['content-length'],

@@ -2,7 +2,7 @@ import net from 'node:net';
 import tls from 'node:tls';
 import type buildConnector from 'undici/types/connector';
 import { ConnectTimeoutError, HttpClientError, toClientError } from './errors';
-import type { HttpClientOptions, LookupHost } from './index';
+import type { HttpClientOptions, LookupHost } from './contract';
 
 type Connector = buildConnector.connector;
 

@@ -1,6 +1,39 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isBrowser } from '@/platform/runtime';
 import { readBounded } from './boundedBody';
-import { toClientError } from './errors';
-import type { HttpClient, HttpRequest, HttpResponse } from './index';
+import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './contract';
+import { explainBrowserFetchFailure } from './crossOrigin';
+import { HttpClientError, toClientError } from './errors';
+import { NativeHttpClient, type NativeHttpBridge } from './native';
+
+// Outside production builds "?native-http" in the page's address runs the device's client in a
+// browser, through the plugin's own browser fallback.
+const nativeInBrowser =
+  import.meta.env.MODE !== 'production' &&
+  typeof location !== 'undefined' &&
+  new URLSearchParams(location.search).has('native-http');
+
+// The plugin's options and answer are typed loosely (`data: any`); ours are a narrower form of them.
+const plugin = CapacitorHttp as unknown as NativeHttpBridge;
+
+/** Counts the calls that went through the plugin, for browser tests of the device's client. */
+function countedPlugin(): NativeHttpBridge {
+  const host = window as unknown as { __nativeHttpCalls?: number };
+  host.__nativeHttpCalls ??= 0;
+  return {
+    request(options) {
+      host.__nativeHttpCalls = (host.__nativeHttpCalls ?? 0) + 1;
+      return plugin.request(options);
+    },
+  };
+}
+
+/** On the device its native HTTP (no CORS, the system's resolver); in a plain browser `fetch`. */
+export function createWebHttpClient(options: HttpClientOptions = {}): HttpClient {
+  if (Capacitor.isNativePlatform()) return new NativeHttpClient(plugin, options);
+  if (nativeInBrowser) return new NativeHttpClient(countedPlugin(), options);
+  return new WebHttpClient();
+}
 
 /**
  * The client on `fetch`: the platform resolves names, pools connections and checks
@@ -14,7 +47,7 @@ export class WebHttpClient implements HttpClient {
     try {
       const answer = await this.fetchImpl(request.url, {
         method: request.method,
-        headers: request.headers,
+        headers: request.body instanceof FormData ? withoutContentType(request.headers) : request.headers,
         body: request.body as BodyInit | undefined,
         signal: request.signal,
         redirect: 'manual',
@@ -25,11 +58,24 @@ export class WebHttpClient implements HttpClient {
       const body = await readBody(answer, request.maxBodyBytes);
       return { status: answer.status, headers, body };
     } catch (error) {
-      throw toClientError(error, url.hostname, url.port);
+      if (request.signal?.aborted === true) throw request.signal.reason;
+      const failure = toClientError(error, url.hostname, url.port);
+      // A browser says no more than "Failed to fetch", for an unreachable server and for CORS alike.
+      if (isBrowser() && failure instanceof HttpClientError && failure.constructor === HttpClientError) {
+        throw await explainBrowserFetchFailure(request.url, failure, request.signal);
+      }
+      throw failure;
     }
   }
 
   async close(): Promise<void> {}
+}
+
+/** A form names its own type, with its boundary. */
+function withoutContentType(headers: HttpRequest['headers']): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 /** The whole body; past `limit` the stream is cancelled and the rest never read. */

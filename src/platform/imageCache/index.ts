@@ -24,11 +24,18 @@ export function getImageCache(): Promise<ImageCache> {
 }
 
 async function openImageCache(): Promise<ImageCache> {
-  const [{ ImageCache }, { CacheIndex }, { createMemoryFolder }, { createFilesFolder }] = await Promise.all([
+  const [
+    { ImageCache },
+    { CacheIndex },
+    { createMemoryFolder },
+    { createFilesFolder },
+    { fetchPicturesThrough },
+  ] = await Promise.all([
     import('./ImageCache'),
     import('./CacheIndex'),
     import('./CacheFolder'),
     import('./filesFolder'),
+    import('./portFetch'),
   ]);
   const database = await openDatabase();
   // a second tab gets an index in memory: its files must not mix with the persistent folder's
@@ -36,7 +43,7 @@ async function openImageCache(): Promise<ImageCache> {
   const { index, rebuilt } = await CacheIndex.open(database);
   // the files a lost index listed cannot be found again: start the folder afresh
   if (rebuilt) await folder.clear().catch(() => undefined);
-  return new ImageCache({ index, folder });
+  return new ImageCache({ index, folder, fetch: fetchPicturesThrough() });
 }
 
 async function openDatabase() {

@@ -60,6 +60,33 @@ describe('the device details', () => {
     });
   });
 
+  it('show "不可用" under the labels of the fields the platform cannot give', async () => {
+    const device = createFakeDeviceInfo();
+    device.buildInfo = {
+      model: 'Pixel 8',
+      manufacturer: 'Google',
+      release: '14',
+      sdkInt: 34,
+      isPhysicalDevice: false,
+    };
+    const rows = JSON.parse(await loadDeviceDetails(device)) as Record<string, string>;
+    expect(rows).toMatchObject({
+      型号: 'Pixel 8',
+      制造商: 'Google',
+      系统版本: 'Android 14',
+      'SDK 版本': '34',
+      是否物理设备: 'false',
+    });
+    expect(
+      Object.entries(rows)
+        .filter(([, value]) => value === '不可用')
+        .map(([label]) => label),
+    ).toEqual([
+      ...['品牌', '设备', '产品', '硬件', '安全补丁', '预览版本', '增量版本', '代号', '主板', '显示'],
+      ...['指纹', '主机', 'ID', '标签', '类型', '64位系统', '32位系统', '指令集'],
+    ]);
+  });
+
   it('read "获取失败: " and the failure where the platform has no build information', async () => {
     const device = createFakeDeviceInfo();
     device.buildInfo = new NotAvailableOnPlatform('Android build information');

@@ -30,32 +30,39 @@ export function userRowText(user: User | null): string {
   return user === null ? '未登录' : JSON.stringify(user.toJson(), null, 2);
 }
 
+/** What the device details show for a field the platform cannot give. */
+export const UNAVAILABLE_TEXT = '不可用';
+
+const shown = <T>(value: T | undefined, text: (value: T) => string = String): string =>
+  value === undefined ? UNAVAILABLE_TEXT : text(value);
+const joined = (abis: string[]) => abis.join(', ');
+
 /** The build information under its display labels, in the order the page lists them. */
 export function buildInfoRows(build: AndroidBuildInfo): Record<string, string> {
   return {
-    品牌: build.brand,
-    型号: build.model,
-    设备: build.device,
-    产品: build.product,
-    硬件: build.hardware,
-    系统版本: `Android ${build.release}`,
-    'SDK 版本': String(build.sdkInt),
-    安全补丁: build.securityPatch,
-    预览版本: String(build.previewSdkInt),
-    增量版本: build.incremental,
-    代号: build.codename,
-    主板: build.board,
-    显示: build.display,
-    指纹: build.fingerprint,
-    主机: build.host,
-    ID: build.id,
-    制造商: build.manufacturer,
-    标签: build.tags,
-    类型: build.type,
-    是否物理设备: String(build.isPhysicalDevice),
-    '64位系统': build.supported64BitAbis.join(', '),
-    '32位系统': build.supported32BitAbis.join(', '),
-    指令集: build.supportedAbis.join(', '),
+    品牌: shown(build.brand),
+    型号: shown(build.model),
+    设备: shown(build.device),
+    产品: shown(build.product),
+    硬件: shown(build.hardware),
+    系统版本: shown(build.release, (release) => `Android ${release}`),
+    'SDK 版本': shown(build.sdkInt),
+    安全补丁: shown(build.securityPatch),
+    预览版本: shown(build.previewSdkInt),
+    增量版本: shown(build.incremental),
+    代号: shown(build.codename),
+    主板: shown(build.board),
+    显示: shown(build.display),
+    指纹: shown(build.fingerprint),
+    主机: shown(build.host),
+    ID: shown(build.id),
+    制造商: shown(build.manufacturer),
+    标签: shown(build.tags),
+    类型: shown(build.type),
+    是否物理设备: shown(build.isPhysicalDevice),
+    '64位系统': shown(build.supported64BitAbis, joined),
+    '32位系统': shown(build.supported32BitAbis, joined),
+    指令集: shown(build.supportedAbis, joined),
   };
 }
 

@@ -1,4 +1,4 @@
-import { formatLocalTimestamp } from '@/api/dns/localTimestamp';
+import { formatLocalTimestampMicros, preciseNowMs } from '@/api/dns/localTimestamp';
 import type { HttpClient } from '@/platform/http';
 import type { NetDiag } from '@/platform/netDiag';
 import { performDnsLookup, testDnsResolution, type LookupResult } from './dnsLookups';
@@ -51,7 +51,7 @@ async function performThirdPartyDnsTests(
 
 /** The system lookup, the public resolvers one after another, then the interfaces. */
 export async function collectDiagnostics(targets: DetailTargets, deps: DetailDeps): Promise<Diagnostics> {
-  const timestamp = formatLocalTimestamp((deps.clock ?? Date.now)());
+  const timestamp = formatLocalTimestampMicros((deps.clock ?? preciseNowMs)());
   const host = new URL(targets.apiBaseUrl).hostname.replace(/^\[(.*)\]$/, '$1');
   const systemDns = await performDnsLookup(host, deps.diag, deps.now);
   const thirdPartyDns = await withPlainClient(deps, (client) =>

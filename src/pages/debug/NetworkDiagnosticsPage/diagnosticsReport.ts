@@ -1,4 +1,4 @@
-import { formatLocalTimestamp } from '@/api/dns/localTimestamp';
+import { formatLocalTimestampMicros, preciseNowMs } from '@/api/dns/localTimestamp';
 import { statusWord, type TestStatus } from './TestStatus';
 
 export interface ProbeState {
@@ -29,8 +29,8 @@ const reportSections: readonly [keyof ProbeStates, string][] = [
 ];
 
 /** The report of the whole run, for copying, sharing and the log. */
-export function generateDiagnosticsReport(probes: ProbeStates, nowMs: number = Date.now()): string {
-  const lines = ['=== 网络诊断报告 ===', `时间: ${formatLocalTimestamp(nowMs)}`];
+export function generateDiagnosticsReport(probes: ProbeStates, nowMs: number = preciseNowMs()): string {
+  const lines = ['=== 网络诊断报告 ===', `时间: ${formatLocalTimestampMicros(nowMs)}`];
   for (const [key, title] of reportSections) {
     const { status, result } = probes[key];
     lines.push('', title, statusWord[status]);

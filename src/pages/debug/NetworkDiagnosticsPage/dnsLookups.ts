@@ -1,12 +1,10 @@
 import { Buffer } from 'buffer';
 import dnsPacket from 'dns-packet';
 import { DOH_HEADERS, encodeAQuery } from '@/api/dns/DohResolver';
-import { HttpClientError, withinBound } from '@/platform/http';
-import { explainBrowserFetchFailure } from '@/platform/http/crossOrigin';
+import { withinBound } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
 import { SystemLookupError } from '@/platform/netDiag';
 import type { NetDiag } from '@/platform/netDiag';
-import { isBrowser } from '@/platform/runtime';
 import type { ResolverRow } from './resolverTable';
 import { elapsedMs, errorText } from './TestStatus';
 
@@ -94,10 +92,7 @@ async function exchange(
     timeoutMs,
     () => new DnsQueryTimeout(timeoutMs),
     (signal) => deps.client.send({ method: 'POST', url, headers: DOH_HEADERS, body: message, signal }),
-  ).catch(async (error: unknown) => {
-    if (isBrowser() && error instanceof HttpClientError) throw await explainBrowserFetchFailure(url, error);
-    throw error;
-  });
+  );
   if (answer.status !== 200) throw new Error(`DoH server ${row.server} answered HTTP ${answer.status}`);
   return answer.body;
 }

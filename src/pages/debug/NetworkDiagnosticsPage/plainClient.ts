@@ -1,7 +1,5 @@
-import { createHttpClient, HttpClientError, withinBound } from '@/platform/http';
+import { createHttpClient, withinBound } from '@/platform/http';
 import type { HttpClient, HttpResponse } from '@/platform/http';
-import { isBrowser } from '@/platform/runtime';
-import { explainBrowserFetchFailure } from '@/platform/http/crossOrigin';
 
 /** The per-request bound of the web and public-IP probes. */
 export const PROBE_REQUEST_BOUND_MS = 10_000;
@@ -40,16 +38,11 @@ export async function withPlainClient<T>(
   }
 }
 
-/** One GET, the whole exchange within the bound. In a browser a bare network failure is explained. */
-export async function boundedGet(client: HttpClient, url: string, timeoutMs: number): Promise<HttpResponse> {
-  try {
-    return await withinBound(
-      timeoutMs,
-      () => new ProbeTimeout(timeoutMs),
-      (signal) => client.send({ method: 'GET', url, signal, maxBodyBytes: PROBE_MAX_BODY_BYTES }),
-    );
-  } catch (error) {
-    if (isBrowser() && error instanceof HttpClientError) throw await explainBrowserFetchFailure(url, error);
-    throw error;
-  }
+/** One GET, the whole exchange within the bound. */
+export function boundedGet(client: HttpClient, url: string, timeoutMs: number): Promise<HttpResponse> {
+  return withinBound(
+    timeoutMs,
+    () => new ProbeTimeout(timeoutMs),
+    (signal) => client.send({ method: 'GET', url, signal, maxBodyBytes: PROBE_MAX_BODY_BYTES }),
+  );
 }
