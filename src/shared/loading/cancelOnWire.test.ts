@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Star } from '@/api/models';
 import { Request } from '@/api/Request';
 import { StarService } from '@/api/services/StarService';
 import { connectServices } from '@/api/services/serviceTesting';
@@ -34,7 +35,7 @@ const until = async (check: () => boolean) => {
 
 describe('a screen load on the wire', () => {
   it('ends the overtaken request and, when the page goes, the running one', async () => {
-    const details = new LoadableController((signal, sid = 'star-a') =>
+    const details = new LoadableController<Star, string>((signal, sid = 'star-a') =>
       new StarService().getStarDetailBySid(sid, { signal }),
     );
     void details.load('star-a');
