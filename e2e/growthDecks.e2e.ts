@@ -2,34 +2,15 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addFailure, clearFailures } from '../server/testControlClient';
-import { appUrl, openPhone, realErrors, sharedBrowser } from './browser';
+import { openPhone, realErrors, sharedBrowser } from './browser';
 import { centreOf, touchDrag } from './gestures';
 import { handPicture } from './pictures';
 import { answerConsent, freshPhone, openLogin, requestCode, submitLogin, waitForHome } from './shellSteps';
+import { loggedInGallery as loggedInGalleryOf, openFirstEvent } from './growthSteps';
 import { holdToRecord } from './voiceSteps';
 
 const browser = sharedBrowser({ fakeMicrophone: true });
-
-/** A new user logged in through the app, then the kit gallery's growth rows. */
-async function loggedInGallery() {
-  const phone = await openPhone(browser(), '/');
-  const { page } = phone;
-  await answerConsent(page, '同意');
-  await waitForHome(page);
-  await openLogin(page);
-  await submitLogin(page, await requestCode(page, freshPhone()));
-  await waitForHome(page);
-  await page.goto(new URL('/?gallery', appUrl()).toString());
-  await page.locator('[data-gallery-section="growth-parts"]').waitFor();
-  return phone;
-}
-
-/** Opens the event deck from the gallery timeline's first row (the star's first event). */
-async function openFirstEvent(page: Page) {
-  const row = page.locator('[data-gallery="timeline"] .timeline__row').first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-}
+const loggedInGallery = () => loggedInGalleryOf(browser());
 
 /** Throws the deck's top card and waits until the page reports the next index. */
 async function throwCard(page: Page, deck: string, indexAttribute: string): Promise<void> {

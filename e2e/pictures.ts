@@ -57,3 +57,43 @@ export async function pixelsAt(page: Page, base64: string, spots: [number, numbe
     [base64, spots] as const,
   );
 }
+
+/**
+ * A baseline grey JPEG of any size, far too large for a canvas to draw: the upper half of its
+ * blocks dark (40), the lower half light (220), each block flat, so it takes about two bits a block.
+ */
+export function twoToneJpeg(width: number, height: number): Buffer {
+  const segment = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    ((body.length + 2) >> 8) & 0xff,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
+  const header = [
+    0xff,
+    0xd8,
+    // every coefficient divided by 8: a block's mean is its DC value plus 128
+    ...segment(0xdb, [0x00, ...new Array<number>(64).fill(8)]),
+    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+    // DC sizes 0, 7 and 8 as "0", "10" and "110"; the only AC code, end of block, as "0"
+    ...segment(0xc4, [0x00, 1, 1, 1, ...new Array<number>(13).fill(0), 0, 7, 8]),
+    ...segment(0xc4, [0x10, 1, ...new Array<number>(15).fill(0), 0x00]),
+    ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
+  ];
+  const perRow = Math.ceil(width / 8);
+  const blocks = perRow * Math.ceil(height / 8);
+  const lowerHalf = Math.floor(Math.ceil(height / 8) / 2) * perRow;
+  // block 0: size 7, -88 (written 39), end; the first lower block: size 8, +180, end; others "00"
+  const first = '10' + '0100111' + '0';
+  const lower = '110' + '10110100' + '0';
+  const bits = first.length + lower.length + 2 * (blocks - 2);
+  const data = Buffer.alloc(Math.ceil(bits / 8), 0);
+  const put = (text: string, at: number) => {
+    for (let i = 0; i < text.length; i++) if (text[i] === '1') data[(at + i) >> 3] |= 0x80 >> ((at + i) & 7);
+  };
+  put(first, 0);
+  put(lower, first.length + 2 * (lowerHalf - 1));
+  put('1'.repeat(data.length * 8 - bits), bits);
+  return Buffer.concat([Buffer.from(header), data, Buffer.from([0xff, 0xd9])]);
+}

@@ -71,7 +71,8 @@ export function buildServer(options: BuildOptions = {}): StandInServer {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
-  app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 1, fields: 20 } });
+  // each upload sets its own rule's limit; none is above the largest rule
+  app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1, fields: 20 } });
   installFailures(app, failures);
 
   // The client sends "Content-Type: application/json" on calls without a body, too.

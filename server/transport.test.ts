@@ -22,12 +22,12 @@ describe('uploads', () => {
     const config = UploadConfig.fromJson(await configAnswer.json());
     const form = new FormData();
     for (const [name, value] of Object.entries(config.formParams)) form.append(name, value);
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     form.append(config.name, new Blob([bytes], { type: 'image/png' }), 'avatar.png');
     const uploaded = UploadedFile.fromJson(
       await (await fetch(config.url, { method: config.method, body: form })).json(),
     );
-    expect(uploaded).toMatchObject({ filename: 'avatar.png', size: 7, mime: 'image/png' });
+    expect(uploaded).toMatchObject({ filename: 'avatar.png', size: 11, mime: 'image/png' });
 
     const served = await fetch(uploaded.url);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
@@ -39,12 +39,14 @@ describe('uploads', () => {
     expect(await avatar.json()).toEqual({ avatar_url: uploaded.url });
   });
 
-  it('refuses a form whose policy field was not issued', async () => {
+  it.each([
+    ['a policy that was not issued', '?kind=cover&policy=forged'],
+    ['no policy', ''],
+  ])('refuses an upload with %s', async (_label, query) => {
     const form = new FormData();
     form.append('kind', 'cover');
-    form.append('policy', 'forged');
     form.append('file', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'x.png');
-    const answer = await fetch(`${running.origin}/_upload`, { method: 'POST', body: form });
+    const answer = await fetch(`${running.origin}/_upload${query}`, { method: 'POST', body: form });
     expect(answer.status).toBe(403);
   });
 });

@@ -20,10 +20,25 @@ export interface LunarInfoJson {
 
 const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
 
+/** The years every date the stand-in takes must lie in: what the client's pickers offer. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
+export const YEAR_RANGE_TEXT = `日期超出支持的范围（${FIRST_YEAR}–${LAST_YEAR} 年）`;
+
+export function inSupportedYears({ year }: Pick<Ymd, 'year'>): boolean {
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+}
+
+/** The numbers of the day an instant falls on in China (any year a `Date` holds). */
+function shanghaiYmd(instant: Date): Ymd {
+  const shifted = new Date(instant.getTime() + SHANGHAI_OFFSET_MS);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
 /** The day an instant falls on in China (UTC+8, no daylight saving). */
 export function shanghaiDay(instant: Date): SolarDay {
-  const shifted = new Date(instant.getTime() + SHANGHAI_OFFSET_MS);
-  return SolarDay.fromYmd(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate());
+  const { year, month, day } = shanghaiYmd(instant);
+  return SolarDay.fromYmd(year, month, day);
 }
 
 export function ymdOf(day: SolarDay): Ymd {
@@ -44,7 +59,7 @@ export function dayDateTime(ymd: Ymd): string {
   return `${dayText(ymd)}T00:00:00+08:00`;
 }
 
-/** Reads "yyyy-MM-dd" strictly (no rollover). */
+/** Reads "yyyy-MM-dd" strictly (no rollover); the year may lie outside the supported ones. */
 export function parseDayText(text: string): SolarDay | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
@@ -72,7 +87,7 @@ export function parseClientDate(text: string): Ymd | null {
   if (!solarOf(ymd)) return ymd.day <= 30 ? ymd : null;
   const instant = new Date(text.trim());
   if (Number.isNaN(instant.getTime())) return null;
-  return ymdOf(shanghaiDay(instant));
+  return shanghaiYmd(instant);
 }
 
 /** "三": the weekday's bare name, as the almanac answers it (the page writes "周" before it). */

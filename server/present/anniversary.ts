@@ -62,3 +62,19 @@ export function anniversaryJson(view: View, record: AnniversaryRecord) {
 }
 
 export type AnniversaryJson = ReturnType<typeof anniversaryJson>;
+
+/**
+ * The records a list can show. A stored record whose dates cannot be presented (a date from before
+ * the range checks) is left out and logged, so one bad record never fails the whole list.
+ */
+export function presentable(view: View, records: AnniversaryRecord[]): AnniversaryRecord[] {
+  return records.filter((record) => {
+    try {
+      anniversaryJson(view, record);
+      return true;
+    } catch (error) {
+      view.store.log(`[stand-in] 纪念日 ${record.sid} 的日期无法显示，已从列表中略去: ${String(error)}`);
+      return false;
+    }
+  });
+}

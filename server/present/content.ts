@@ -1,4 +1,11 @@
-import type { CommentRecord, EventRecord, ItemType, QuoteRecord, UserRecord } from '../store/types';
+import type {
+  AnniversaryRecord,
+  CommentRecord,
+  EventRecord,
+  ItemType,
+  QuoteRecord,
+  UserRecord,
+} from '../store/types';
 import { countdown } from '../lunar/countdown';
 import { dayDateTime } from '../lunar/days';
 import { isoTime, type View } from './view';
@@ -53,16 +60,34 @@ export function commentUserJson(view: View, user: UserRecord | undefined) {
   };
 }
 
-function starAnniversaryJson(view: View, comment: CommentRecord) {
+/**
+ * The anniversary a comment was posted on as every reader sees it: the star's shared record, never
+ * the commenter's own copy (its title and date are the commenter's private edits). Null when it is
+ * gone or its date cannot be presented.
+ */
+function sharedAnniversary(view: View, comment: CommentRecord): AnniversaryRecord | null {
   if (comment.targetType !== 'user_anniversary') return null;
-  const record = view.store.anniversaries.get(comment.targetSid);
+  const target = view.store.anniversaries.get(comment.targetSid);
+  if (!target) return null;
+  return target.sourceSid === null ? target : (view.store.anniversaries.get(target.sourceSid) ?? null);
+}
+
+function starAnniversaryJson(view: View, comment: CommentRecord) {
+  const record = sharedAnniversary(view, comment);
   if (!record) return null;
+  let days: number;
+  try {
+    days = countdown(record, view.today).days;
+  } catch {
+    return null;
+  }
+  // the sid stays the one the comment was posted on; what is shown comes from the shared record
   return {
-    sid: record.sid,
+    sid: comment.targetSid,
     type: record.type,
     title: record.title,
     date: dayDateTime(record.date),
-    days: countdown(record, view.today).days,
+    days,
   };
 }
 
@@ -93,7 +118,7 @@ function commentableJson(view: View, comment: CommentRecord) {
       return quote ? { type: 'star_quote', title: quote.text, date: quote.date } : null;
     }
     case 'user_anniversary': {
-      const record = store.anniversaries.get(comment.targetSid);
+      const record = sharedAnniversary(view, comment);
       return record
         ? { type: 'user_anniversary', title: record.title, date: dayDateTime(record.date) }
         : null;

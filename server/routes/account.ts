@@ -5,6 +5,8 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { page } from '../http/paging';
 import { noticeJson, userJson } from '../present/account';
 import { viewOf, type ServerContext } from '../present/view';
+import { SmsRefusal } from '../store/SmsCodes';
+import { USER_LIMITS } from '../store/quotas';
 import { TOKEN_TTL_SECONDS } from '../store/Store';
 import { uploadedPicture } from './uploadKeys';
 
@@ -17,6 +19,16 @@ function phoneOf(fields: Record<string, unknown>): string {
   return phone;
 }
 
+/** Past a number's SMS limits: 429 with the limit's own text. */
+function withinLimits<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    if (error instanceof SmsRefusal) throw new HttpError(429, error.message);
+    throw error;
+  }
+}
+
 export function accountRoutes(api: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
@@ -25,7 +37,7 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const phone = phoneOf(body);
     const type = optionalText(body, 'type', 16) ?? 'login';
     if (type !== 'login') throw badRequest('不支持的验证码类型');
-    store.issueCode(phone);
+    withinLimits(() => store.issueCode(phone));
     return {};
   });
 
@@ -34,7 +46,7 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const phone = phoneOf(body);
     const code = requiredText(body, 'code', 16).trim();
     if (!/^\d{4}$/.test(code)) throw badRequest('请输入 4 位验证码');
-    const check = store.takeCode(phone, code);
+    const check = withinLimits(() => store.takeCode(phone, code));
     if (check === 'none') throw badRequest('验证码已失效，请重新获取');
     if (check === 'wrong') throw badRequest('验证码错误或已过期');
     const user = store.findOrCreateUser(phone);
@@ -72,7 +84,13 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const body = objectBody(request.body);
     const deviceId = requiredText(body, 'device_id', 128);
     const os = requiredText(body, 'os', 32);
+    // a registration again moves the device to the newest; past the limit the oldest one goes
+    user.devices.delete(deviceId);
     user.devices.set(deviceId, { os, registrationId: optionalText(body, 'registration_id', 256) ?? null });
+    for (const oldest of user.devices.keys()) {
+      if (user.devices.size <= USER_LIMITS.devices) break;
+      user.devices.delete(oldest);
+    }
     return {};
   });
 
@@ -129,6 +147,13 @@ export function accountRoutes(api: FastifyInstance, context: ServerContext): voi
     const body = objectBody(request.body);
     const name = requiredText(body, 'name', 128);
     const until = tipValidUntil(store.now(), requiredText(body, 'valid', 16));
+    if (!user.tips.has(name) && user.tips.size >= USER_LIMITS.tips) {
+      // expired tips make room first
+      const now = store.now().getTime();
+      for (const [old, end] of user.tips) if (end <= now) user.tips.delete(old);
+      if (user.tips.size >= USER_LIMITS.tips)
+        throw new HttpError(429, `提示记录最多 ${USER_LIMITS.tips} 条，请先删除不用的提示`);
+    }
     user.tips.set(name, until);
     return {};
   });

@@ -4,7 +4,7 @@ import { objectBody, optionalBool, optionalText, queryText, type Fields } from '
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { userOf } from '../http/auth';
 import { page } from '../http/paging';
-import { anniversaryJson } from '../present/anniversary';
+import { anniversaryJson, presentable } from '../present/anniversary';
 import { viewOf, type ServerContext, type View } from '../present/view';
 import { addAnniversary } from '../store/records';
 import { addFromTemplate, anniversariesOf, offeredUpdates } from '../store/subscriptions';
@@ -52,8 +52,9 @@ export function anniversaryRoutes(api: FastifyInstance, context: ServerContext):
   api.get('/anniversaries/recent', async (request) => {
     const { view, user } = setup(request);
     const by = queryText(request.query, 'by');
-    const records = anniversariesOf(store, user).filter(
-      (r) => r.status === 1 && (by === undefined || r.by === by),
+    const records = presentable(
+      view,
+      anniversariesOf(store, user).filter((r) => r.status === 1 && (by === undefined || r.by === by)),
     );
     const ordered = listOrder(
       view,
@@ -104,11 +105,14 @@ export function anniversaryRoutes(api: FastifyInstance, context: ServerContext):
     const { view, user } = setup(request);
     const by = queryText(request.query, 'by');
     const starSid = queryText(request.query, 'star_sid');
-    const records = anniversariesOf(store, user).filter(
-      (r) =>
-        r.status === 1 &&
-        (by === undefined || r.by === by) &&
-        (starSid === undefined || r.starSid === starSid),
+    const records = presentable(
+      view,
+      anniversariesOf(store, user).filter(
+        (r) =>
+          r.status === 1 &&
+          (by === undefined || r.by === by) &&
+          (starSid === undefined || r.starSid === starSid),
+      ),
     );
     return page(listOrder(view, records), request.query, (r) => anniversaryJson(view, r));
   });
@@ -117,7 +121,10 @@ export function anniversaryRoutes(api: FastifyInstance, context: ServerContext):
     const { view, user } = setup(request);
     const starSid = queryText(request.query, 'star_sid');
     if (starSid === undefined) throw badRequest('缺少参数 star_sid');
-    const records = anniversariesOf(store, user).filter((r) => r.starSid === starSid);
+    const records = presentable(
+      view,
+      anniversariesOf(store, user).filter((r) => r.starSid === starSid),
+    );
     const ordered = listOrder(
       view,
       records.map((r) => ({ ...r, pinnedAt: null })),

@@ -1,5 +1,5 @@
 import { dateDayOf } from '../lunar/countdown';
-import { parseClientDate, type Ymd } from '../lunar/days';
+import { inSupportedYears, parseClientDate, YEAR_RANGE_TEXT, type Ymd } from '../lunar/days';
 import { badRequest } from '../http/errors';
 import { optionalBool, optionalInt, optionalText, type Fields } from '../http/body';
 
@@ -25,7 +25,7 @@ export function date(fields: Fields): Ymd | undefined {
   if (text === undefined) return undefined;
   const ymd = parseClientDate(text);
   if (!ymd) throw badRequest('日期格式错误');
-  if (ymd.year < 1901 || ymd.year > 2099) throw badRequest('日期超出支持的范围（1901–2099 年）');
+  if (!inSupportedYears(ymd)) throw badRequest(YEAR_RANGE_TEXT);
   return ymd;
 }
 

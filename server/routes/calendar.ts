@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { SolarDay } from 'tyme4ts';
 import { occurrencesBetween } from '../lunar/countdown';
-import { dayText, lunarInfo, parseDayText, weekName, ymdOf } from '../lunar/days';
+import {
+  dayText,
+  inSupportedYears,
+  lunarInfo,
+  parseDayText,
+  weekName,
+  YEAR_RANGE_TEXT,
+  ymdOf,
+} from '../lunar/days';
 import { queryText } from '../http/body';
 import { userOf } from '../http/auth';
 import { badRequest } from '../http/errors';
-import { starBasicJson } from '../present/anniversary';
+import { presentable, starBasicJson } from '../present/anniversary';
 import { viewOf, type ServerContext, type View } from '../present/view';
 import { anniversariesOf } from '../store/subscriptions';
 import type { UserRecord } from '../store/types';
@@ -53,8 +61,8 @@ function anniversariesByDay(view: View, user: UserRecord, first: SolarDay, last:
     const star = starSid ? view.store.star(starSid) : undefined;
     return { sid, title, type, date, years, star: star ? starBasicJson(view, star) : null };
   };
-  for (const record of anniversariesOf(view.store, user)) {
-    if (record.status !== 1) continue;
+  const shown = anniversariesOf(view.store, user).filter((record) => record.status === 1);
+  for (const record of presentable(view, shown)) {
     for (const { day, years } of occurrencesBetween(record, first, last)) {
       const key = dayText(ymdOf(day));
       const list = byDay.get(key) ?? [];
@@ -72,6 +80,7 @@ export function calendarRoutes(api: FastifyInstance, context: ServerContext): vo
     const start = parseDayText(queryText(request.query, 'start_date') ?? '');
     const end = parseDayText(queryText(request.query, 'end_date') ?? '');
     if (!start || !end) throw badRequest('start_date 和 end_date 必须是 yyyy-MM-dd 格式的日期');
+    if (!inSupportedYears(ymdOf(start)) || !inSupportedYears(ymdOf(end))) throw badRequest(YEAR_RANGE_TEXT);
     const span = end.subtract(start);
     if (span < 0) throw badRequest('end_date 不能早于 start_date');
     if (span > MAX_RANGE_DAYS) throw badRequest(`一次最多查询 ${MAX_RANGE_DAYS} 天`);
@@ -95,6 +104,7 @@ export function calendarRoutes(api: FastifyInstance, context: ServerContext): vo
     userOf(request);
     const day = parseDayText(request.params.date);
     if (!day) throw badRequest('日期必须是 yyyy-MM-dd 格式');
+    if (!inSupportedYears(ymdOf(day))) throw badRequest(YEAR_RANGE_TEXT);
     return {
       date: dayText(ymdOf(day)),
       year: day.getYear(),

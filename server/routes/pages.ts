@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, requiredText } from '../http/body';
 import { userOf } from '../http/auth';
 import { badRequest } from '../http/errors';
-import { anniversaryJson } from '../present/anniversary';
+import { anniversaryJson, presentable } from '../present/anniversary';
 import { viewOf, type ServerContext } from '../present/view';
 import { anniversariesOf } from '../store/subscriptions';
+import { takeDailyQuota, USER_LIMITS } from '../store/quotas';
 import type { EventClueRecord } from '../store/types';
 
 export const CUSTOMER_SERVICE = {
@@ -28,7 +29,10 @@ export function pageRoutes(api: FastifyInstance, context: ServerContext): void {
     const view = viewOf(context, request);
     const user = request.user;
     const own = user ? anniversariesOf(store, user) : [];
-    const meet = own.find((a) => a.type === 'first_meet' && a.status === 1);
+    const [meet] = presentable(
+      view,
+      own.filter((a) => a.type === 'first_meet' && a.status === 1),
+    );
     return {
       help: `${view.origin}/static/res/help.html`,
       meet: meet ? anniversaryJson(view, meet) : null,
@@ -60,6 +64,13 @@ export function pageRoutes(api: FastifyInstance, context: ServerContext): void {
       return tag;
     });
     const now = store.now().getTime();
+    takeDailyQuota(
+      user,
+      'event-clue',
+      USER_LIMITS.eventCluesPerDay,
+      now,
+      `每天最多提交 ${USER_LIMITS.eventCluesPerDay} 条线索，请明天再试`,
+    );
     const clue: EventClueRecord = {
       id: store.newNumber(),
       type: 'star_event',

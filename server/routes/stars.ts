@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseDayText } from '../lunar/days';
+import { inSupportedYears, parseDayText, YEAR_RANGE_TEXT, ymdOf } from '../lunar/days';
 import { objectBody, optionalText, queryText, requiredText } from '../http/body';
 import { userOf } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
@@ -9,6 +9,7 @@ import { subscribe, unsubscribe } from '../store/subscriptions';
 import type { StarRecord } from '../store/types';
 import { uploadedPicture } from './uploadKeys';
 import { addAnniversary } from '../store/records';
+import { takeDailyQuota, USER_LIMITS } from '../store/quotas';
 import { registerStarPictures } from '../store/seedPictures';
 
 const NAME_MAX = 20;
@@ -107,8 +108,17 @@ export function starRoutes(api: FastifyInstance, context: ServerContext): void {
       throw badRequest(`请输入 1 到 ${NAME_MAX} 个字的名字`);
     const birthday = parseDayText(requiredText(body, 'birthday', 16));
     if (!birthday) throw badRequest('生日必须是 yyyy-MM-dd 格式的日期');
+    if (!inSupportedYears(ymdOf(birthday))) throw badRequest(YEAR_RANGE_TEXT);
     if (birthday.isAfter(store.today())) throw badRequest('生日不能晚于今天');
     const existing = [...store.stars.values()].find((s) => s.name === name);
+    if (!existing)
+      takeDailyQuota(
+        user,
+        'star-clue',
+        USER_LIMITS.starCluesPerDay,
+        store.now().getTime(),
+        `每天最多创建 ${USER_LIMITS.starCluesPerDay} 位明星，请明天再试`,
+      );
     const star =
       existing ??
       createStarFromClue(context, name, birthday.getYear(), birthday.getMonth(), birthday.getDay());

@@ -1,6 +1,8 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { SolarDay } from 'tyme4ts';
 import { shanghaiDay } from '../lunar/days';
+import { SmsCodes, type CodeCheck } from './SmsCodes';
+import { removeUploadFile, UploadFolder } from './uploadFolder';
 import type {
   AnniversaryRecord,
   AppUpdateRecord,
@@ -14,9 +16,6 @@ import type {
   UserRecord,
 } from './types';
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** Wrong codes a number may try before its pending code is void. */
-export const CODE_ATTEMPTS = 5;
 const POLICY_LIFETIME_MS = 15 * 60 * 1000;
 export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 
@@ -24,15 +23,6 @@ export interface StaticAsset {
   mime: string;
   body: string | Buffer;
 }
-
-interface PendingCode {
-  code: string;
-  expiresAt: number;
-  wrongTries: number;
-}
-
-/** How a code check ended: used up, wrong (the code stays pending), or no code to check against. */
-export type CodeCheck = 'ok' | 'wrong' | 'none';
 
 /** Everything the stand-in knows, in memory, for the life of the process. */
 export class Store {
@@ -45,6 +35,7 @@ export class Store {
   readonly users = new Map<string, UserRecord>();
   readonly assets = new Map<string, StaticAsset>();
   readonly uploads = new Map<string, UploadedFileRecord>();
+  readonly uploadFolder = new UploadFolder();
   /** The newer version the version check offers; null answers "up to date". */
   appUpdate: AppUpdateRecord | null = null;
   /** Prints a line for the developer (SMS codes); tests may silence it. */
@@ -52,8 +43,10 @@ export class Store {
 
   private readonly usersByPhone = new Map<string, string>();
   private readonly tokens = new Map<string, string>();
-  private readonly codes = new Map<string, PendingCode>();
-  private readonly lastCodes = new Map<string, string>();
+  private readonly codes = new SmsCodes(
+    () => this.now().getTime(),
+    (line) => this.log(line),
+  );
   private readonly policies = new Map<string, { uuid: string; kind: UploadKind; expiresAt: number }>();
   private fixedNow: Date | null = null;
   private nextNumber = 1000;
@@ -85,37 +78,22 @@ export class Store {
 
   // Login codes and tokens
 
-  /** Makes a random four-digit code for the number and prints it, as the SMS would deliver it. */
+  /**
+   * Makes a random four-digit code for the number and prints it, as the SMS would deliver it;
+   * throws `SmsRefusal` past the number's limits.
+   */
   issueCode(phone: string): string {
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.codes.set(phone, { code, expiresAt: this.now().getTime() + CODE_LIFETIME_MS, wrongTries: 0 });
-    this.lastCodes.set(phone, code);
-    this.log(`[stand-in] 短信验证码 ${phone}: ${code}`);
-    return code;
+    return this.codes.issue(phone);
   }
 
   /** Test hook: the last code sent to a number, whether or not it was used. */
   lastCode(phone: string): string | undefined {
-    return this.lastCodes.get(phone);
+    return this.codes.last(phone);
   }
 
-  /**
-   * Checks and uses up a code. A wrong code keeps the pending one until the number has tried
-   * `CODE_ATTEMPTS` wrong codes; then, as after its lifetime, a new code must be sent.
-   */
+  /** Checks and uses up a code (see `SmsCodes.take`); throws `SmsRefusal` while the number is locked. */
   takeCode(phone: string, code: string): CodeCheck {
-    const pending = this.codes.get(phone);
-    if (!pending || pending.expiresAt < this.now().getTime()) {
-      this.codes.delete(phone);
-      return 'none';
-    }
-    if (pending.code !== code) {
-      pending.wrongTries += 1;
-      if (pending.wrongTries >= CODE_ATTEMPTS) this.codes.delete(phone);
-      return 'wrong';
-    }
-    this.codes.delete(phone);
-    return 'ok';
+    return this.codes.take(phone, code);
   }
 
   issueToken(user: UserRecord): string {
@@ -159,6 +137,7 @@ export class Store {
       notices: [],
       clues: [],
       devices: new Map(),
+      dailyActs: new Map(),
     };
     this.users.set(uuid, user);
     this.usersByPhone.set(phone, uuid);
@@ -176,7 +155,28 @@ export class Store {
     for (const [sid, comment] of this.comments)
       if (comment.authorUuid === user.uuid) this.comments.delete(sid);
     for (const comment of this.comments.values()) comment.likedBy.delete(user.uuid);
-    for (const [key, file] of this.uploads) if (file.ownerUuid === user.uuid) this.uploads.delete(key);
+    // the account's likes and favourites leave the counters everyone sees
+    for (const key of user.likes) {
+      const item = this.countedItem(key);
+      if (item) item.like = Math.max(0, item.like - 1);
+    }
+    for (const key of user.favorites.keys()) {
+      const item = this.countedItem(key);
+      if (item) item.favorite = Math.max(0, item.favorite - 1);
+    }
+    for (const [key, file] of this.uploads) {
+      if (file.ownerUuid !== user.uuid) continue;
+      this.uploads.delete(key);
+      removeUploadFile(file);
+    }
+  }
+
+  /** The event or quote of a like or favourite key ("<type>:<sid>"). */
+  private countedItem(key: string): EventRecord | QuoteRecord | undefined {
+    const [type, sid] = key.split(':');
+    if (type === 'star_event') return this.event(sid);
+    if (type === 'star_quote') return this.quote(sid);
+    return undefined;
   }
 
   // Uploads

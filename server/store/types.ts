@@ -159,6 +159,8 @@ export interface UserRecord {
   notices: NoticeRecord[];
   clues: EventClueRecord[];
   devices: Map<string, { os: string; registrationId: string | null }>;
+  /** When the user made limited additions (see `takeDailyQuota`), by kind. */
+  dailyActs: Map<string, number[]>;
 }
 
 export interface UploadedFileRecord {
@@ -166,8 +168,11 @@ export interface UploadedFileRecord {
   kind: UploadKind;
   filename: string;
   mime: string;
-  bytes: Buffer;
+  /** Where the file lies in the server's temporary upload folder. */
+  path: string;
+  size: number;
   ownerUuid: string;
+  uploadedAt: number;
 }
 
 export type UploadKind = 'cover' | 'audio';

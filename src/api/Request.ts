@@ -26,6 +26,7 @@ import {
 } from './ApiException';
 import { DNSResolver } from './dns/DNSResolver';
 import { HttpMethod, wireMethod } from './HttpMethod';
+import { announceSuccessfulRequest } from './successfulRequests';
 
 export { HttpMethod } from './HttpMethod';
 export { pathSegment, PathSegmentError } from './pathSegment';
@@ -216,7 +217,10 @@ export class Request {
       }
     }
     const status = answer.status;
-    if (status >= 200 && status <= 299) return data;
+    if (status >= 200 && status <= 299) {
+      announceSuccessfulRequest();
+      return data;
+    }
     const serverMessage = messageOf(data);
     if (status === 401) {
       StorageUtil.removeToken().catch(() => undefined);

@@ -7,6 +7,7 @@ import { WidgetLinkService } from '@/services/widget/WidgetLinkService';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { App } from './App';
 import { AppProvider } from './providers/AppProvider';
+import { recoverAppStateWhenOnline } from './providers/appStateRecovery';
 import { buildUserAgent } from './userAgent';
 
 let initialized = false;
@@ -28,6 +29,7 @@ async function runInitialize(): Promise<void> {
   await LogService.initialize();
   await DNSResolver.initialize();
   await AppProvider.instance.initialize();
+  recoverAppStateWhenOnline();
   console.debug('🔗 WidgetLinkService 初始化开始');
   WidgetLinkService.initialize();
   console.debug('🔗 WidgetLinkService 初始化完成');

@@ -6,6 +6,7 @@ import { LogService } from '@/services/LogService';
 import { PushService } from '@/services/PushService';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { resetAppStateRecoveryForTests } from '@/shared/providers/appStateRecovery';
 import { resetStartupForTests } from '@/shared/startup';
 import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -17,6 +18,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 export function resetSingletons(): void {
   App.resetForTests();
   resetStartupForTests();
+  resetAppStateRecoveryForTests();
   LogService.resetForTests();
   StorageUtil.resetForTests();
   DeviceService.resetForTests();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installGalleryPicker } from '@/platform/camera';
+import { installGalleryPicker, UnreadablePictureError } from '@/platform/camera';
 import { createFakeGalleryPicker, fakePicture, type FakeGalleryPicker } from '@/platform/camera/fake';
 import { installFiles, type FileLocation } from '@/platform/files';
 import { createFakeFiles, type FakeFiles } from '@/platform/files/fake';
@@ -8,7 +8,7 @@ import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { renderNavigator } from '@/platform/ui/testing';
 import { App } from '@/shared/App';
 import { installImageCropper, type CropRequest } from './crop/imageCropper';
-import { ImageCropRatio, ImagePickerUtil } from './ImagePickerUtil';
+import { ImageCropRatio, ImagePickerUtil, ImagePickFailure } from './ImagePickerUtil';
 
 const CROPPED: FileLocation = { folder: 'temporary', path: 'crop/crop_1.jpg' };
 
@@ -149,8 +149,16 @@ describe('ImagePickerUtil.pickPicture', () => {
     const picture = fakePicture('a.jpg');
     gallery.next = picture;
     disk.failWritesWith = new Error('disk full');
-    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('disk full');
+    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('选择或裁剪图片失败: disk full');
     expect(picture.released).toBe(true);
+  });
+
+  it('refuses a picture the picker cannot decode with the croppers’ failure text', async () => {
+    gallery.next = new UnreadablePictureError();
+    const failure = await ImagePickerUtil.pickPicture(LIMITS).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ImagePickFailure);
+    expect((failure as ImagePickFailure).message).toBe('选择或裁剪图片失败: 无法读取这张图片');
+    expect(await disk.list({ folder: 'temporary', path: 'pick' }).catch(() => [])).toEqual([]);
   });
 });
 

@@ -122,21 +122,25 @@ export const ImagePickerUtil = {
 
   /**
    * A plain gallery pick, no crop: the picture within `limits`, copied into the temporary folder
-   * for the upload. No value when the user cancels; a failure of the picker or the copy rejects.
+   * for the upload. No value when the user cancels; a failure of the picker (a picture that does
+   * not decode, say) or of the copy rejects with "选择或裁剪图片失败: …", as a crop does.
    */
   async pickPicture(limits: GalleryPickOptions): Promise<ImagePickerResult | null> {
     picker ??= galleryPicker();
-    const picture = await picker.pickImage(limits);
-    if (!picture) return null;
+    let picture: PickedPicture | null = null;
     try {
+      picture = await picker.pickImage(limits);
+      if (!picture) return null;
       const file: FileLocation = {
         folder: 'temporary',
         path: `pick/pick_${Date.now()}${extensionOf(picture.path)}`,
       };
       await files().writeBytes(file, await picture.readBytes());
       return { file };
+    } catch (error) {
+      throw new ImagePickFailure(failureText(error), error);
     } finally {
-      picture.release();
+      picture?.release();
     }
   },
 

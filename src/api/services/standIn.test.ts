@@ -189,7 +189,10 @@ describe('against the stand-in server', () => {
 
   it('uploads a picture and a recording and uses their keys', async () => {
     const picture = { folder: 'temporary' as const, path: 'crop/cover.png' };
-    await app.files.writeBytes(picture, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]));
+    await app.files.writeBytes(
+      picture,
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]),
+    );
     const uploaded = await new UploadService().upload(picture, 'cover');
     expect(uploaded.mime).toBe('image/png');
     expect(await new UserService().updateAvatar(uploaded.key)).toMatch(/^http/);

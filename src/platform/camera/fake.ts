@@ -1,4 +1,4 @@
-import type { GalleryPicker, PickedPicture, PickImageOptions } from './index';
+import type { GalleryPicker, PickedPicture, PickImageOptions } from './contract';
 
 export interface FakeGalleryPicker extends GalleryPicker {
   /** What the next pick answers: a picture, null (cancelled) or an Error thrown. */

@@ -1,7 +1,13 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import type { GalleryPicker, PickedPicture, PickImageOptions } from './index';
+import {
+  UnreadablePictureError,
+  type GalleryPicker,
+  type PickedPicture,
+  type PickImageOptions,
+} from './contract';
+import { decodeJpegEighth, jpegSize } from './jpegEighth';
 
 async function fetchBytes(address: string): Promise<Uint8Array> {
   const answer = await fetch(address);
@@ -59,22 +65,48 @@ interface SizeLimits {
 const withExtension = (name: string, extension: string) =>
   /\.[^./]+$/.test(name) ? name.replace(/\.[^./]+$/, extension) : `${name}${extension}`;
 
+/** Chromium decodes no picture of this many pixels or more, whatever the format. */
+const BROWSER_PIXEL_LIMIT = 2 ** 29;
+
+/** HEIC: the browser cannot decode it, yet the server takes it and the device's own picker reads it. */
+const isHeic = (file: File) => file.type === 'image/heic' || /\.heic$/i.test(file.name);
+
+/**
+ * The picked picture decoded, or null for a HEIC kept as it is. A JPEG too large for the browser
+ * is read at an eighth of its size; any other picture that does not decode is refused.
+ */
+async function decodePicked(file: File): Promise<{ bitmap: ImageBitmap; whole: boolean } | null> {
+  try {
+    return { bitmap: await createImageBitmap(file), whole: true };
+  } catch (failure) {
+    if (isHeic(file)) return null;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const size = jpegSize(bytes);
+    if (!size || size.width * size.height < BROWSER_PIXEL_LIMIT) throw new UnreadablePictureError(failure);
+    try {
+      const eighth = decodeJpegEighth(bytes);
+      const bitmap = await createImageBitmap(new ImageData(eighth.rgba, eighth.width, eighth.height));
+      return { bitmap, whole: false };
+    } catch (error) {
+      throw new UnreadablePictureError(error);
+    }
+  }
+}
+
 /**
  * The picture within the limits, as the device's picker hands it over: a larger one scaled down
- * (PNG stays PNG, anything else becomes JPEG), a JPEG encoded again at the quality. A picture the
- * browser cannot decode (HEIC, say) is kept as it is, as is a smaller lossless one.
+ * (PNG stays PNG, anything else becomes JPEG), a JPEG encoded again at the quality, a smaller
+ * lossless one as it is. A picture that does not decode is refused (`UnreadablePictureError`),
+ * except a HEIC, which goes as it is.
  */
 async function withinLimits(file: File, limits: SizeLimits): Promise<{ blob: Blob; name: string }> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return { blob: file, name: file.name };
-  }
+  const decoded = await decodePicked(file);
+  if (!decoded) return { blob: file, name: file.name };
+  const { bitmap, whole } = decoded;
   try {
     const scale = Math.min(1, limits.maxWidth / bitmap.width, limits.maxHeight / bitmap.height);
     const jpeg = file.type === 'image/jpeg';
-    if (scale === 1 && !(jpeg && limits.quality < 100)) return { blob: file, name: file.name };
+    if (whole && scale === 1 && !(jpeg && limits.quality < 100)) return { blob: file, name: file.name };
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { UnreadablePictureError } from '@/platform/camera';
 import { files, type FileLocation } from '@/platform/files';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -78,7 +79,7 @@ export function ImageCropPage({ request }: { request: CropRequest }) {
           onZoomChange={setZoom}
           onCropComplete={onCropComplete}
           onMediaLoaded={() => request.onReady?.()}
-          mediaProps={{ onError: () => navigator.pop<CropOutcome>({ error: new Error('无法读取这张图片') }) }}
+          mediaProps={{ onError: () => navigator.pop<CropOutcome>({ error: new UnreadablePictureError() }) }}
           classes={{ cropAreaClassName: 'crop-page__area' }}
           style={{ containerStyle: { background: 'var(--kit-ink)' } }}
         />

@@ -4,11 +4,13 @@ import { RefreshIcon } from '@/platform/ui/icons';
 import { w } from '@/platform/ui/scale';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
-import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
+import { ImagePickFailure, ImagePickerUtil } from '@/utils/ImagePickerUtil';
 
 export interface EventCardProps {
   item: TimelineItem;
   onBackgroundPicked: (file: FileLocation) => void;
+  /** A picked picture refused (it does not decode, say), with the picker's failure. */
+  onPickFailed?: (failure: ImagePickFailure) => void;
   showExchangeButton?: boolean;
 }
 
@@ -28,13 +30,20 @@ export function eventCardTags(item: TimelineItem): { name: string; position: num
 /** The cover as picked from the gallery: no crop, the picture kept within these. */
 const COVER_LIMITS = { maxWidth: 1920, maxHeight: 1920, quality: 90 } as const;
 
-function ExchangeButton({ onImagePicked }: { onImagePicked: (file: FileLocation) => void }) {
+function ExchangeButton({
+  onImagePicked,
+  onPickFailed,
+}: {
+  onImagePicked: (file: FileLocation) => void;
+  onPickFailed?: (failure: ImagePickFailure) => void;
+}) {
   const pickImage = async () => {
     try {
       const picked = await ImagePickerUtil.pickPicture(COVER_LIMITS);
       if (picked) onImagePicked(picked.file);
     } catch (failure) {
       console.debug('选择图片失败: ', failure);
+      if (failure instanceof ImagePickFailure) onPickFailed?.(failure);
     }
   };
   return (
@@ -46,7 +55,12 @@ function ExchangeButton({ onImagePicked }: { onImagePicked: (file: FileLocation)
 }
 
 /** One event as a deck card: its cover or a glowing gradient, the date, two tags and the title. */
-export function EventCard({ item, onBackgroundPicked, showExchangeButton = true }: EventCardProps) {
+export function EventCard({
+  item,
+  onBackgroundPicked,
+  onPickFailed,
+  showExchangeButton = true,
+}: EventCardProps) {
   const dateFont = useFontFamily('DIN');
   const titleFont = useFontFamily('AlimamaShuHeiTi');
   const cover = item.coverUrl ?? '';
@@ -57,7 +71,9 @@ export function EventCard({ item, onBackgroundPicked, showExchangeButton = true 
       ) : (
         <div className="event-card__gradient" data-event-card-part="glows" />
       )}
-      {showExchangeButton && <ExchangeButton onImagePicked={onBackgroundPicked} />}
+      {showExchangeButton && (
+        <ExchangeButton onImagePicked={onBackgroundPicked} onPickFailed={onPickFailed} />
+      )}
       <div className="event-card__content">
         <span className="event-card__date" style={{ fontFamily: dateFont }}>
           {eventCardDate(item.date)}

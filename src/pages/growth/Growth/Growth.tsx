@@ -60,6 +60,9 @@ export function Growth({ item }: { item: TimelineItem }) {
       item={event}
       showExchangeButton={showExchangeButton}
       onBackgroundPicked={(file) => void handleBackgroundUpdate(event.sid, file)}
+      onPickFailed={(failure) => {
+        if (context.mounted) SnackBar.show({ message: failure.message });
+      }}
     />
   );
 
