@@ -71,7 +71,7 @@ describe('the event cover pick', () => {
     ];
     for (const file of refused) {
       await hand(page, card, file);
-      const failure = page.getByText('选择或裁剪图片失败: 无法读取这张图片');
+      const failure = page.getByText('选择或裁剪图片失败: UnreadablePictureError: 无法读取这张图片');
       await failure.waitFor();
       await failure.waitFor({ state: 'detached', timeout: 10_000 });
     }

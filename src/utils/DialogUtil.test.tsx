@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/api/ApiException';
 import { installSystemToast } from '@/platform/toast';
 import { createFakeSystemToast, type FakeSystemToast } from '@/platform/toast/fake';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
@@ -8,7 +7,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { advance, renderNavigator } from '@/platform/ui/testing';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { DialogUtil, errorMessageOf, ToastStyle } from './DialogUtil';
+import { DialogUtil, ToastStyle } from './DialogUtil';
 
 let systemToast: FakeSystemToast;
 
@@ -76,17 +75,6 @@ describe('DialogUtil alerts', () => {
     act(() => DialogUtil.showError(root, new Error('message: 订阅失败 '), '失败了'));
     expect(screen.getByText('订阅失败')).toBeTruthy();
     expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
-  });
-
-  it.each([
-    ['an ApiException, whatever the fallback', new ApiException('网络不可用', -1), '网络不可用'],
-    ['a text with "message:"', 'Exception: message: 订阅失败 ', '订阅失败'],
-    ['only the first line after "message:"', 'Exception: message: 第一行\nmessage: 第二行', '第一行'],
-    ['a text ending in "message:"', 'Exception: message:', '兜底'],
-    ['blank after "message:"', 'Exception: message:   ', '兜底'],
-    ['any other failure as it reads', new Error('boom'), 'Error: boom'],
-  ])('finds the message of %s', (_label, failure, expected) => {
-    expect(errorMessageOf(failure, '兜底')).toBe(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ApiException } from '@/api/ApiException';
 import { systemToast } from '@/platform/toast';
 import { CheckCircleIcon, ErrorIcon, InfoIcon, WarningIcon } from '@/platform/ui/icons';
 import { screenInsets } from '@/platform/ui/insets';
@@ -7,6 +6,7 @@ import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { sp } from '@/platform/ui/scale';
+import { shownErrorMessage } from '@/shared/errorText';
 import { argbToCss, type Argb } from '@/shared/theme/AppColors';
 import { LightDialog } from '@/shared/widgets/dialogs/LightDialog';
 import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
@@ -27,19 +27,6 @@ export const ToastStyle = {
 } as const satisfies Record<string, ToastLook>;
 
 export type ToastStyle = (typeof ToastStyle)[keyof typeof ToastStyle];
-
-const MESSAGE_PATTERN = /message:(.+)/;
-
-/** The text `showError` shows for a failure. */
-export function errorMessageOf(failure: unknown, fallback: string): string {
-  if (failure instanceof ApiException) return failure.message;
-  const text = String(failure);
-  if (text.includes('message:')) {
-    const found = MESSAGE_PATTERN.exec(text)?.[1].trim();
-    return found ? found : fallback;
-  }
-  return text;
-}
 
 /** Feedback and simple questions, shown for the page whose context is given. */
 export const DialogUtil = {
@@ -84,7 +71,7 @@ export const DialogUtil = {
 
   /** The readable message of a failure, shown with `showMessage`. */
   showError(context: PageContext, failure: unknown, fallback: string): void {
-    DialogUtil.showMessage(context, errorMessageOf(failure, fallback));
+    DialogUtil.showMessage(context, shownErrorMessage(failure, fallback));
   },
 
   /**

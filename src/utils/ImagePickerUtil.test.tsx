@@ -97,7 +97,7 @@ describe('ImagePickerUtil.pickImage', () => {
     expect((await pickWith()).result).toEqual({ file: CROPPED });
   });
 
-  it('turns a cropping failure that names HEIC into the warning, and any other into its own message', async () => {
+  it('turns a cropping failure that names HEIC into the warning, and any other into its text form', async () => {
     mountRoot();
     gallery.next = fakePicture('a.jpg');
     answer = new Error('decoder: public.heic unsupported');
@@ -106,7 +106,7 @@ describe('ImagePickerUtil.pickImage', () => {
 
     answer = new Error('disk full');
     const { failure } = await pickWith();
-    expect((failure as Error).message).toBe('选择或裁剪图片失败: disk full');
+    expect((failure as Error).message).toBe('选择或裁剪图片失败: Error: disk full');
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 });
@@ -149,7 +149,7 @@ describe('ImagePickerUtil.pickPicture', () => {
     const picture = fakePicture('a.jpg');
     gallery.next = picture;
     disk.failWritesWith = new Error('disk full');
-    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('选择或裁剪图片失败: disk full');
+    await expect(ImagePickerUtil.pickPicture(LIMITS)).rejects.toThrow('选择或裁剪图片失败: Error: disk full');
     expect(picture.released).toBe(true);
   });
 
@@ -157,7 +157,9 @@ describe('ImagePickerUtil.pickPicture', () => {
     gallery.next = new UnreadablePictureError();
     const failure = await ImagePickerUtil.pickPicture(LIMITS).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ImagePickFailure);
-    expect((failure as ImagePickFailure).message).toBe('选择或裁剪图片失败: 无法读取这张图片');
+    expect((failure as ImagePickFailure).message).toBe(
+      '选择或裁剪图片失败: UnreadablePictureError: 无法读取这张图片',
+    );
     expect(await disk.list({ folder: 'temporary', path: 'pick' }).catch(() => [])).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { App } from '@/shared/App';
 import { imageCropper } from './crop/imageCropper';
 import { DialogUtil } from './DialogUtil';
+import { failureTextForm } from '@/shared/errorText';
 
 /** The crop shapes: aspect (width / height), outline, and the largest height of the result. */
 export const ImageCropRatio = {
@@ -44,10 +45,6 @@ function isHeicPath(path: string): boolean {
 
 function mentionsHeic(text: string): boolean {
   return text.includes('public.heic') || text.includes('HEIC') || text.includes('heic');
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function showHeicWarning(): void {
@@ -109,7 +106,7 @@ export const ImagePickerUtil = {
       return file ? { file } : null;
     } catch (error) {
       LoadingOverlay.dismiss();
-      const text = failureText(error);
+      const text = failureTextForm(error);
       if (mentionsHeic(text)) {
         showHeicWarning();
         return null;
@@ -138,7 +135,7 @@ export const ImagePickerUtil = {
       await files().writeBytes(file, await picture.readBytes());
       return { file };
     } catch (error) {
-      throw new ImagePickFailure(failureText(error), error);
+      throw new ImagePickFailure(failureTextForm(error), error);
     } finally {
       picture?.release();
     }

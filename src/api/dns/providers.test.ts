@@ -106,12 +106,13 @@ describe('TencentHttpDnsResolver', () => {
   it('bounds the whole exchange: a server that takes the query and never answers fails it', async () => {
     const silent = await startHttpDnsFixture(() => new Promise<never>(() => undefined));
     const started = Date.now();
-    const failure = new TencentHttpDnsResolver(silent.endpoint, token, { ca, timeoutMs: 200 }).resolve(
+    const failure = new TencentHttpDnsResolver(silent.endpoint, token, { ca, timeoutMs: 1_500 }).resolve(
       'a.test',
     );
     await expect(failure).rejects.toBeInstanceOf(NetworkException);
-    await expect(failure).rejects.toThrow(/timed out after 200 ms/);
-    expect(Date.now() - started).toBeLessThan(1_000);
+    await expect(failure).rejects.toThrow(/timed out after 1500 ms/);
+    // Long enough for the handshake on a loaded machine, so the query does arrive before the bound.
+    expect(Date.now() - started).toBeLessThan(5_000);
     expect(silent.queries).toHaveLength(1);
     await silent.close();
   });

@@ -1,5 +1,4 @@
 import { useRef, type ReactNode } from 'react';
-import { ApiException } from '@/api/ApiException';
 import type { PageFetcher } from '@/shared/loading/PagedListController';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -8,14 +7,10 @@ import { LoadableView, type PlaceholderTexts } from '@/shared/widgets/LoadableVi
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import './me.css';
+import { failureMessage } from '@/shared/errorText';
 
 /** Both lists ask for 20 records a page. */
 export const PERSONAL_PAGE_SIZE = 20;
-
-/** The server's message of a failure, else its text form. */
-export function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
-}
 
 export interface PersonalList<T> extends PagedListHandle<T> {
   /** Pull-down: a failure keeps the list and toasts "刷新失败: …". */
@@ -36,7 +31,7 @@ export function usePersonalList<T>(fetchPage: PageFetcher<T>): PersonalList<T> {
   });
   const toastFailure = (prefix: string) => {
     if (context.mounted)
-      DialogUtil.showToast(context, `${prefix}: ${failureText(lastError.current)}`, {
+      DialogUtil.showToast(context, `${prefix}: ${failureMessage(lastError.current)}`, {
         style: ToastStyle.error,
       });
   };
@@ -83,7 +78,7 @@ function PersonalListView<T>({ list, empty, children }: Omit<PersonalListPagePro
       empty={empty}
       failed={{
         title: '加载失败',
-        subtitle: list.error === undefined ? '未知错误' : failureText(list.error),
+        subtitle: list.error === undefined ? '未知错误' : failureMessage(list.error),
       }}
       retryLabel="重试"
     >

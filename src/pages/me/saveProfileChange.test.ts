@@ -8,7 +8,8 @@ import { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { captureConsole } from '@/test/console';
-import { saveProfileChange } from './saveProfileChange';
+import { runFlow } from '@/shared/loading/useAction';
+import { profileChangeFailure, saveProfileChange } from './saveProfileChange';
 
 const api = recordingApiForTests();
 let page: LivePageContext;
@@ -29,12 +30,17 @@ beforeEach(async () => {
 });
 
 const rename = () =>
-  saveProfileChange(page, { what: '昵称修改', send: (service) => service.updateNickname('小月亮') });
+  runFlow(
+    page,
+    (step) =>
+      saveProfileChange(step, { what: '昵称修改', send: (service) => service.updateNickname('小月亮') }),
+    profileChangeFailure('昵称修改'),
+  );
 
 describe('saveProfileChange', () => {
   it('sends the change, puts the reloaded user into the app state and closes the page', async () => {
     api.route('GET /api/users/me', { ...fixtures.user, nickname: '小月亮' });
-    expect(await rename()).toBe(true);
+    await rename();
     expect(api.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /api/users/nickname',
       'GET /api/users/me',
@@ -50,7 +56,7 @@ describe('saveProfileChange', () => {
     { label: 'the user cannot be reloaded after an accepted change', failing: 'GET /api/users/me' },
   ])('counts it as a failed save when $label', async ({ failing }) => {
     api.route(failing, { message: '服务繁忙' }, 500);
-    expect(await rename()).toBe(false);
+    await rename();
     expect(AppProvider.instance.user?.nickname).toBe(fixtures.user.nickname);
     expect(toastQueue.current?.message).toBe('昵称修改失败: 服务繁忙');
     expect(pageRoute.isActive).toBe(true);

@@ -1,7 +1,7 @@
 import { UserService } from '@/api/services/UserService';
-import type { PageContext } from '@/platform/ui/PageContext';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 
 export interface ProfileChange {
   /** The server call that makes the change. */
@@ -10,28 +10,22 @@ export interface ProfileChange {
   what: string;
 }
 
+/** How a failed profile change is told: the error toast "<what>失败: " and the failure's message. */
+export const profileChangeFailure = (what: string): ActionOptions => ({
+  failureToast: `${what}失败: `,
+  failureLog: `❌ ${what}失败: `,
+});
+
 /**
  * Sends a change of the user's profile, reloads the user into the app state and closes the page
- * with true. The reload belongs to the save: when it fails the save counts as failed. Resolves
- * true when the page is closing.
+ * with true. The reload belongs to the save: when it fails the save counts as failed.
  */
-export async function saveProfileChange(context: PageContext, change: ProfileChange): Promise<boolean> {
+export async function saveProfileChange({ context, wait }: ActionStep, change: ProfileChange): Promise<void> {
   const service = new UserService();
-  try {
-    await change.send(service);
-    console.debug(`✅ ${change.what}成功`);
-    const user = await service.me();
-    if (!context.mounted) return false;
-    AppProvider.instance.setUser(user);
-    DialogUtil.showToast(context, `${change.what}成功`, { style: ToastStyle.success });
-    if (context.route?.isCurrent) context.navigator.pop(true);
-    return true;
-  } catch (error) {
-    console.debug(`❌ ${change.what}失败: ${String(error)}`);
-    if (context.mounted)
-      DialogUtil.showToast(context, `${change.what}失败: ${errorMessageOf(error, '未知错误')}`, {
-        style: ToastStyle.error,
-      });
-    return false;
-  }
+  await wait(change.send(service));
+  console.debug(`✅ ${change.what}成功`);
+  const user = await wait(service.me());
+  AppProvider.instance.setUser(user);
+  DialogUtil.showToast(context, `${change.what}成功`, { style: ToastStyle.success });
+  if (context.route?.isCurrent) context.navigator.pop(true);
 }

@@ -1,9 +1,10 @@
-import { ApiException, UnauthorizedException } from '@/api/ApiException';
+import { UnauthorizedException } from '@/api/ApiException';
 import type { Subscription, User } from '@/api/models';
 import { NoticeService } from '@/api/services/NoticeService';
 import { SubscribeService } from '@/api/services/SubscribeService';
 import { UserService } from '@/api/services/UserService';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { failureMessage, failureTextForm } from '@/shared/errorText';
 
 /** What pages read of the app state; a new object after every change. */
 export interface AppState {
@@ -14,10 +15,6 @@ export interface AppState {
   /** The last failure of the start-up load or of a subscription load; never cleared. */
   readonly errorMessage: string | null;
   readonly hasSub: boolean;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.toString() : String(error);
 }
 
 /**
@@ -92,12 +89,8 @@ export class AppProvider {
         await this.loadSubscriptions();
         await this.loadUnreadNoticeCount();
       } catch (error) {
-        if (error instanceof ApiException) {
-          this.setError(error.message);
-          if (error instanceof UnauthorizedException) await this.clearUserState();
-        } else {
-          this.setError(String(error));
-        }
+        this.setError(failureMessage(error));
+        if (error instanceof UnauthorizedException) await this.clearUserState();
       }
     } finally {
       this.change({ initialized: true });
@@ -111,8 +104,8 @@ export class AppProvider {
       console.debug(`📊 订阅列表加载完成，数量: ${this.current.subscriptions.length}`);
       for (const item of this.current.subscriptions) console.debug(`  - 订阅: ${item.name} (${item.sid})`);
     } catch (error) {
-      console.debug(`❌ 加载订阅信息失败: ${failureText(error)}`);
-      this.setError(String(error));
+      console.debug(`❌ 加载订阅信息失败: ${failureTextForm(error)}`);
+      this.setError(failureTextForm(error));
     }
   }
 
@@ -121,7 +114,7 @@ export class AppProvider {
     try {
       await this.fetchSubscriptions();
     } catch (error) {
-      this.setError(String(error));
+      this.setError(failureTextForm(error));
     }
   }
 
@@ -147,7 +140,7 @@ export class AppProvider {
     try {
       this.change({ unreadNoticeCount: await new NoticeService().getUnreadCount() });
     } catch (error) {
-      console.debug(`❌ 加载未读消息数量失败: ${failureText(error)}`);
+      console.debug(`❌ 加载未读消息数量失败: ${failureTextForm(error)}`);
     }
   }
 

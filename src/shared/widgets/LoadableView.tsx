@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import type { LoadStatus } from '@/shared/loading/LoadableController';
-import { errorMessageOf } from '@/utils/DialogUtil';
+
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { MainButton } from './MainButton';
 import { NetworkErrorPlaceholder } from './NetworkErrorPlaceholder';
 import './LoadableView.css';
+import { shownErrorMessage } from '@/shared/errorText';
 
 /** What `useLoadable` and `usePagedList` give. */
 export interface LoadableViewState<T> {
@@ -60,7 +61,7 @@ export function LoadableView<T>({
   if (status === 'loading') return <>{loadingView}</>;
   if (status === 'failed') {
     if (reloading && !keepErrorWhileRetrying) return <>{loadingView}</>;
-    const subtitle = failed.subtitle ?? errorMessageOf(error, failed.fallback ?? '加载失败');
+    const subtitle = failed.subtitle ?? shownErrorMessage(error, failed.fallback ?? '加载失败');
     return (
       <div className="kit-loadable-failed" data-kit="loadable-failed">
         <NetworkErrorPlaceholder title={failed.title} subtitle={subtitle} />

@@ -6,9 +6,9 @@ import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { themeColor } from '@/shared/theme/AppColors';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
 import { FluentBottomSheet } from './FluentBottomSheet';
 import './NameInputBottomSheet.css';
+import { useAction } from '@/shared/loading/useAction';
 
 export interface NameInputBottomSheetProps {
   /** The sheet's title ("修改名称"). */
@@ -42,26 +42,25 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
   const context = usePageContext();
   const { keyboard } = useInsets();
   const [text, setText] = useState(initialName);
-  const [saving, setSaving] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
 
-  const canSave = !saving && text.trim() !== '' && text.length <= maxLength;
   const close = () => {
     if (context.route?.isCurrent) context.navigator.pop();
   };
+  // a failure is an error toast of its message alone; the sheet stays open with the typed text
+  const saving = useAction(
+    async ({ wait }, name: string) => {
+      await wait(onSave(name));
+      close();
+    },
+    { failureToast: '' },
+  );
+  const canSave = !saving.busy && text.trim() !== '' && text.length <= maxLength;
 
-  const save = async () => {
+  const save = () => {
     const name = text.trim();
     if (name === '' || !canSave) return;
-    setSaving(true);
-    try {
-      await onSave(name);
-      if (context.mounted) close();
-    } catch (failure) {
-      if (!context.mounted) return;
-      setSaving(false);
-      DialogUtil.showToast(context, errorMessageOf(failure, String(failure)), { style: ToastStyle.error });
-    }
+    void saving.run(name);
   };
 
   // the field grows with its text: at least one line, no upper limit
@@ -104,7 +103,7 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
         >
           {textButton('取消', close, true)}
           <div style={{ fontSize: sp(48), color: '#FFFFFF', fontWeight: 700 }}>{title}</div>
-          {textButton('保存', () => void save(), canSave)}
+          {textButton('保存', save, canSave)}
         </div>
         <div
           style={{

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { UnreadablePictureError } from '@/platform/camera';
 import { files, type FileLocation } from '@/platform/files';
-import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
+import { useAction } from '@/shared/loading/useAction';
 import { usePageContext } from '@/platform/ui/routeContext';
 import type { CropRequest } from './imageCropper';
 import { renderCrop } from './renderCrop';
@@ -21,31 +21,32 @@ export function ImageCropPage({ request }: { request: CropRequest }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
-  const [busy, setBusy] = useState(false);
 
   const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
 
-  const finish = async () => {
-    if (!area || busy) return;
-    setBusy(true);
-    LoadingOverlay.show('正在处理图片...', { mask: 'black' });
-    try {
-      const blob = await renderCrop({
-        source: request.source,
-        area,
-        maxWidth: request.maxWidth,
-        maxHeight: request.maxHeight,
-        quality: request.quality / 100,
-      });
-      const file: FileLocation = { folder: 'temporary', path: `crop/crop_${Date.now()}.jpg` };
-      await files().writeBytes(file, new Uint8Array(await blob.arrayBuffer()));
-      navigator.pop<CropOutcome>({ file });
-    } catch (error) {
-      navigator.pop<CropOutcome>({ error });
-    } finally {
-      LoadingOverlay.dismiss();
-      if (context.mounted) setBusy(false);
-    }
+  // the page closes with the cropped file or with the failure: the picker tells of it
+  const finishing = useAction(
+    async (_step, cropped: Area) => {
+      try {
+        const blob = await renderCrop({
+          source: request.source,
+          area: cropped,
+          maxWidth: request.maxWidth,
+          maxHeight: request.maxHeight,
+          quality: request.quality / 100,
+        });
+        const file: FileLocation = { folder: 'temporary', path: `crop/crop_${Date.now()}.jpg` };
+        await files().writeBytes(file, new Uint8Array(await blob.arrayBuffer()));
+        navigator.pop<CropOutcome>({ file });
+      } catch (error) {
+        navigator.pop<CropOutcome>({ error });
+      }
+    },
+    { overlay: '正在处理图片...' },
+  );
+  const busy = finishing.busy;
+  const finish = () => {
+    if (area) void finishing.run(area);
   };
 
   return (
@@ -55,12 +56,7 @@ export function ImageCropPage({ request }: { request: CropRequest }) {
           取消
         </button>
         <h1 className="crop-page__title">{request.title}</h1>
-        <button
-          type="button"
-          className="crop-page__action"
-          disabled={!area || busy}
-          onClick={() => void finish()}
-        >
+        <button type="button" className="crop-page__action" disabled={!area || busy} onClick={finish}>
           完成
         </button>
       </header>

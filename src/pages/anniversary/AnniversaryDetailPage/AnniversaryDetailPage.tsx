@@ -8,6 +8,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction, type ActionStep } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import type { PageResult } from '@/shared/PageResult';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
@@ -21,7 +22,7 @@ import { DialogUtil } from '@/utils/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { AnniversaryCardTransparent } from '../card/AnniversaryCardTransparent';
 import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../countdown/countdownFormats';
-import { downloadCardPicture, shareCardPicture, type CardPicture } from './cardPicture';
+import { CARD_PICTURE_FAILURE, downloadCardPicture, shareCardPicture, type CardPicture } from './cardPicture';
 import { BLANK_LOOK, cardLookOf, effectiveImage, type BackgroundImage, type CardLook } from './cardLook';
 import { CustomizationSheet, SHEET_SAVED } from './CustomizationSheet';
 import { ActionButton, TooltipBubble } from './DetailParts';
@@ -83,6 +84,11 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   const diyBubble = bubbleShown(DIY_TIP);
   const hideBubble = (tip: string) => setTapped((now) => new Set([...now, tip]));
   const saving = useRef(false);
+  // one picture at a time: a share or a download
+  const cardPicture = useAction(
+    (step, make: (step: ActionStep) => Promise<void>) => make(step),
+    CARD_PICTURE_FAILURE,
+  );
 
   const cover = useMemo(() => sourceOf(effectiveImage(look.ownCover, look.globalCover)), [look]);
   const background = useMemo(
@@ -105,7 +111,9 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
       hideBubble(SHARE_TIP);
       setTip(SHARE_TIP);
     }
-    void shareCardPicture(context, picture(), loaded?.title ?? '来看看我们的纪念日！');
+    void cardPicture.run((step) =>
+      shareCardPicture(step, picture(), loaded?.title ?? '来看看我们的纪念日！'),
+    );
   };
 
   const openEdit = async () => {
@@ -250,7 +258,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
                 <ActionButton
                   icon={<Download size={w(42)} />}
                   label="下载"
-                  onTap={() => void downloadCardPicture(context, picture())}
+                  onTap={() => void cardPicture.run((step) => downloadCardPicture(step, picture()))}
                 />
               </div>
               <ActionButton

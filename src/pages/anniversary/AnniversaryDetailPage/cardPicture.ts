@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { files, type FileLocation } from '@/platform/files';
 import { gallerySaver } from '@/platform/gallerySaver';
 import { shareSheet } from '@/platform/share';
-import type { PageContext } from '@/platform/ui/PageContext';
-import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { screenScale, w } from '@/platform/ui/scale';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { loadFontFamily } from '@/shared/fonts/fontAssets';
 import type { PictureSource } from '@/shared/widgets/pictureSource';
 import { ScreenshotWrapper } from '@/shared/widgets/ScreenshotWrapper';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { failureTextForm } from '@/shared/errorText';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
 export interface CardPicture {
   /** The card as the page shows it at this moment. */
@@ -31,8 +31,8 @@ async function fontReady(family: string | null, text: string): Promise<void> {
 }
 
 /** Renders the framed card off screen into PNG bytes. */
-async function renderPicture(picture: CardPicture): Promise<Uint8Array> {
-  LoadingOverlay.show('正在生成...', { mask: 'black' });
+async function renderPicture(step: ActionStep, picture: CardPicture): Promise<Uint8Array> {
+  step.showOverlay('正在生成...');
   await fontReady(picture.fontFamily, picture.countdown);
   const frame = await ScreenshotWrapper.ready({
     card: picture.card,
@@ -42,49 +42,33 @@ async function renderPicture(picture: CardPicture): Promise<Uint8Array> {
   return ScreenshotService.capture(frame, { settleMs: CAPTURE_SETTLE_MS });
 }
 
-function showError(context: PageContext, error: unknown): void {
-  if (context.mounted)
-    DialogUtil.showAlert(context, errorMessageOf(error, '未知错误'), { title: '保存失败' });
-}
+/** Any failure of a share or a download: the alert "保存失败" with the failure's text form. */
+export const CARD_PICTURE_FAILURE: ActionOptions = { failureTitle: '保存失败', wording: failureTextForm };
 
 /** The picture to the share sheet, with the anniversary's title as the text. */
-export async function shareCardPicture(
-  context: PageContext,
-  picture: CardPicture,
-  text: string,
-): Promise<void> {
-  try {
-    const bytes = await renderPicture(picture);
-    const location: FileLocation = { folder: 'temporary', path: `anniversary_share_${Date.now()}.png` };
-    await files().writeBytes(location, bytes);
-    LoadingOverlay.dismiss();
-    if (!context.mounted) return;
-    const { width, height } = screenScale.factors;
-    const { status, reason } = await shareSheet().share({
-      files: [{ location, mimeType: 'image/png' }],
-      text,
-      origin: { x: width / 2 - 50, y: height / 2 - 50, width: 100, height: 100 },
-    });
-    // a platform without a share sheet is not a share that went through
-    if (status === 'unavailable') throw new Error(`当前设备无法分享图片${reason ? `: ${reason}` : ''}`);
-  } catch (error) {
-    LoadingOverlay.dismiss();
-    showError(context, error);
-  }
+export async function shareCardPicture(step: ActionStep, picture: CardPicture, text: string): Promise<void> {
+  const bytes = await renderPicture(step, picture);
+  const location: FileLocation = { folder: 'temporary', path: `anniversary_share_${Date.now()}.png` };
+  await files().writeBytes(location, bytes);
+  step.dismissOverlay();
+  if (!step.shown) return;
+  const { width, height } = screenScale.factors;
+  const { status, reason } = await shareSheet().share({
+    files: [{ location, mimeType: 'image/png' }],
+    text,
+    origin: { x: width / 2 - 50, y: height / 2 - 50, width: 100, height: 100 },
+  });
+  // a platform without a share sheet is not a share that went through
+  if (status === 'unavailable') throw new Error(`当前设备无法分享图片${reason ? `: ${reason}` : ''}`);
 }
 
 /** The picture to the gallery as "anniversary_<ms>.png". */
-export async function downloadCardPicture(context: PageContext, picture: CardPicture): Promise<void> {
-  try {
-    const bytes = await renderPicture(picture);
-    const ms = Date.now();
-    const location: FileLocation = { folder: 'temporary', path: `anniversary_${ms}.png` };
-    await files().writeBytes(location, bytes);
-    await gallerySaver().savePicture({ location, mimeType: 'image/png', name: `anniversary_${ms}.png` });
-    LoadingOverlay.dismiss();
-    if (context.mounted) DialogUtil.showToast(context, '图片已保存到相册', { style: ToastStyle.success });
-  } catch (error) {
-    LoadingOverlay.dismiss();
-    showError(context, error);
-  }
+export async function downloadCardPicture(step: ActionStep, picture: CardPicture): Promise<void> {
+  const bytes = await renderPicture(step, picture);
+  const ms = Date.now();
+  const location: FileLocation = { folder: 'temporary', path: `anniversary_${ms}.png` };
+  await files().writeBytes(location, bytes);
+  await gallerySaver().savePicture({ location, mimeType: 'image/png', name: `anniversary_${ms}.png` });
+  step.dismissOverlay();
+  if (step.shown) DialogUtil.showToast(step.context, '图片已保存到相册', { style: ToastStyle.success });
 }

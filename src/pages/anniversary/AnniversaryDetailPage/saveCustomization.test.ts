@@ -78,7 +78,10 @@ describe('saving the card customisation', () => {
 
   it('reports a refused change, and announces nothing', async () => {
     api.route('PUT /api/anniversaries/ann_001', { message: '纪念日不存在' }, 404);
-    expect(await save()).toEqual({ toasts: ['保存失败: 纪念日不存在'], updates: [] });
+    expect(await save()).toEqual({
+      toasts: ['保存失败: ApiException: 纪念日不存在\n  code: 404'],
+      updates: [],
+    });
   });
 
   it('counts a save the server took as done though the page’s reload then fails', async () => {

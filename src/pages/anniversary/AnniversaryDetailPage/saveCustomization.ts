@@ -6,9 +6,10 @@ import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
 import type { LoadState } from '@/shared/loading/LoadableController';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import type { BackgroundImage } from './cardLook';
 import { saveKeysOf, type PictureKey } from './saveKeys';
+import { failureTextForm } from '@/shared/errorText';
 
 export interface CustomisationChoice {
   readonly cover: BackgroundImage | null;
@@ -73,7 +74,7 @@ export async function saveCustomization(
     DialogUtil.showToast(context, '保存成功', { style: ToastStyle.success });
   } catch (error) {
     if (context.mounted)
-      DialogUtil.showToast(context, `保存失败: ${errorMessageOf(error, '未知错误')}`, {
+      DialogUtil.showToast(context, `保存失败: ${failureTextForm(error)}`, {
         style: ToastStyle.error,
       });
   }

@@ -3,9 +3,17 @@ import type { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { BusyFlag, deleteAnniversary, saveAnniversary, toggleHidden, type EditDeps } from './editActions';
+import {
+  deleteAnniversary,
+  EDIT_FAILURE,
+  saveAnniversary,
+  toggleHidden,
+  type EditDeps,
+  type EditFlow,
+} from './editActions';
 import { canDelete, canHide, initialForm, showsAgeMode, switchCalendar, type EditForm } from './editForm';
 import {
   AgeModeInput,
@@ -31,9 +39,11 @@ export function AnniversaryEditPage({ anniversary = null, sid = null }: Annivers
   useScreenScale();
   const context = usePageContext();
   const [form, setForm] = useState<EditForm>(() => initialForm(anniversary, sid));
-  const [saving, setSaving] = useState(false);
   const service = useMemo(() => new AnniversaryService(), []);
-  const busy = useMemo(() => new BusyFlag(setSaving), []);
+  // Save, hide and delete share one action: while one runs no other starts, so the page is popped
+  // once and a delete never runs beside a save.
+  const action = useAction((step, flow: EditFlow) => flow(step), EDIT_FAILURE);
+  const saving = action.busy;
   const edit = (changes: Partial<EditForm>) => setForm((current) => ({ ...current, ...changes }));
   const deps: EditDeps = {
     context,
@@ -76,7 +86,7 @@ export function AnniversaryEditPage({ anniversary = null, sid = null }: Annivers
                   type="button"
                   className="edit-page__dark"
                   disabled={!canDelete(anniversary)}
-                  onClick={() => void deleteAnniversary(deps, busy)}
+                  onClick={() => void deleteAnniversary(deps, action)}
                 >
                   删除
                 </button>
@@ -84,7 +94,7 @@ export function AnniversaryEditPage({ anniversary = null, sid = null }: Annivers
                   type="button"
                   className="edit-page__dark"
                   disabled={!canHide(anniversary, form)}
-                  onClick={() => void busy.run(() => toggleHidden(deps))}
+                  onClick={() => void action.run((step) => toggleHidden(step, deps))}
                 >
                   {form.status === 1 ? '隐藏' : '显示'}
                 </button>
@@ -94,7 +104,7 @@ export function AnniversaryEditPage({ anniversary = null, sid = null }: Annivers
               <MainButton
                 label={saving ? '保存中...' : '保存'}
                 disabled={saving}
-                onPressed={() => void busy.run(() => saveAnniversary(deps, form))}
+                onPressed={() => void action.run((step) => saveAnniversary(step, deps, form))}
               />
             </div>
           </div>

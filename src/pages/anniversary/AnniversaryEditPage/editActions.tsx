@@ -6,34 +6,13 @@ import { App } from '@/shared/App';
 import { AnniversaryCreated, AnniversaryDeleted, AnniversaryUpdated } from '@/shared/events/events';
 import { PageResult } from '@/shared/PageResult';
 import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { newAnniversary, ownerWord, updateChanges, type EditForm } from './editForm';
+import { failureTextForm } from '@/shared/errorText';
+import type { Action, ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
-/**
- * One flag for every flow of the page: while a save, hide or delete runs no other starts, so the
- * page is popped once and a delete never runs beside a save.
- */
-export class BusyFlag {
-  private running = false;
-
-  constructor(private readonly changed: (busy: boolean) => void) {}
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  async run(flow: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    this.changed(true);
-    try {
-      await flow();
-    } finally {
-      this.running = false;
-      this.changed(false);
-    }
-  }
-}
+/** One of the page's flows, run as its one action. */
+export type EditFlow = (step: ActionStep) => Promise<void>;
 
 export interface EditDeps {
   context: PageContext;
@@ -43,44 +22,37 @@ export interface EditDeps {
   setStatus: (status: number) => void;
 }
 
-const showFailure = (context: PageContext, failure: unknown) =>
-  DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), { title: '保存失败' });
+/** How every flow of the page tells of a failure: the alert "保存失败" with the failure's text form. */
+export const EDIT_FAILURE: ActionOptions = { failureTitle: '保存失败', wording: failureTextForm };
 
 /** Validates, un-hides an own hidden anniversary, creates or updates, then closes with the result. */
-export async function saveAnniversary({ context, service, record, setStatus }: EditDeps, form: EditForm) {
+export async function saveAnniversary(
+  { context, wait }: ActionStep,
+  { service, record, setStatus }: EditDeps,
+  form: EditForm,
+) {
   if (form.name.trim() === '') {
     DialogUtil.showAlert(context, '请输入事件名称', { title: '保存失败' });
     return;
   }
-  try {
-    if (record && ownerWord(form) === 'me' && form.status === 0) {
-      await service.toggleVisibility(record.sid);
-      if (!context.mounted) return;
-      setStatus(1);
-    }
-    const saved = record
-      ? await service.update(record.sid, updateChanges(form))
-      : await service.create(newAnniversary(form), ownerWord(form), form.isShare, form.starSid, {
-          day: form.day,
-        });
-    if (!context.mounted) return;
-    DialogUtil.showToast(context, record ? '更新成功' : '保存成功', { style: ToastStyle.success });
-    App.eventBus.fire(record ? new AnniversaryUpdated(saved) : new AnniversaryCreated(saved));
-    context.navigator.pop(record ? PageResult.updated(saved) : PageResult.created(saved));
-  } catch (failure) {
-    if (context.mounted) showFailure(context, failure);
+  if (record && ownerWord(form) === 'me' && form.status === 0) {
+    await wait(service.toggleVisibility(record.sid));
+    setStatus(1);
   }
+  const saved = await wait(
+    record
+      ? service.update(record.sid, updateChanges(form))
+      : service.create(newAnniversary(form), ownerWord(form), form.isShare, form.starSid, { day: form.day }),
+  );
+  DialogUtil.showToast(context, record ? '更新成功' : '保存成功', { style: ToastStyle.success });
+  App.eventBus.fire(record ? new AnniversaryUpdated(saved) : new AnniversaryCreated(saved));
+  context.navigator.pop(record ? PageResult.updated(saved) : PageResult.created(saved));
 }
 
 /** Shows or hides a star's anniversary; the page stays open. */
-export async function toggleHidden({ context, service, record, setStatus }: EditDeps) {
+export async function toggleHidden({ wait }: ActionStep, { service, record, setStatus }: EditDeps) {
   if (!record) return;
-  try {
-    const status = await service.toggleVisibility(record.sid);
-    if (context.mounted) setStatus(status);
-  } catch (failure) {
-    if (context.mounted) showFailure(context, failure);
-  }
+  setStatus(await wait(service.toggleVisibility(record.sid)));
 }
 
 const DELETE_RED = '#F44336';
@@ -101,19 +73,14 @@ function confirmDelete(context: PageContext): Promise<boolean | undefined> {
   return navigator.push(route);
 }
 
-/** Asks first, then (under the busy flag) deletes and closes with "deleted". */
-export async function deleteAnniversary({ context, service, record }: EditDeps, busy: BusyFlag) {
-  if (!record || busy.busy) return;
+/** Asks first, then (as the page's one action) deletes and closes with "deleted". */
+export async function deleteAnniversary({ context, service, record }: EditDeps, action: Action<[EditFlow]>) {
+  if (!record || action.busy) return;
   if ((await confirmDelete(context)) !== true || !context.mounted) return;
-  await busy.run(async () => {
-    try {
-      await service.delete(record.sid);
-      if (!context.mounted) return;
-      DialogUtil.showToast(context, '删除成功', { style: ToastStyle.success });
-      App.eventBus.fire(new AnniversaryDeleted(record.sid));
-      context.navigator.pop(PageResult.deleted<Anniversary>());
-    } catch (failure) {
-      if (context.mounted) showFailure(context, failure);
-    }
+  await action.run(async ({ wait }) => {
+    await wait(service.delete(record.sid));
+    DialogUtil.showToast(context, '删除成功', { style: ToastStyle.success });
+    App.eventBus.fire(new AnniversaryDeleted(record.sid));
+    context.navigator.pop(PageResult.deleted<Anniversary>());
   });
 }

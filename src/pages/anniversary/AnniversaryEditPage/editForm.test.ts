@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryRepeat } from '@/api/models/AnniversaryRepeat';
 import { fixtures } from '@/api/models/fixtures';
-import { BusyFlag } from './editActions';
 import { initialForm, showsAgeMode, switchCalendar, updateChanges } from './editForm';
 
 const record = (changes: Record<string, unknown>) =>
@@ -79,22 +78,5 @@ describe('the edit form', () => {
       by: 'me',
       isShare: false,
     });
-  });
-});
-
-describe('the busy flag', () => {
-  it('starts no second flow while one runs, and frees itself after a failure', async () => {
-    const seen: boolean[] = [];
-    const busy = new BusyFlag((value) => seen.push(value));
-    let release!: () => void;
-    let runs = 0;
-    const first = busy.run(() => new Promise<void>((resolve) => ((release = resolve), runs++)));
-    await busy.run(async () => void runs++);
-    expect(runs).toBe(1);
-    release();
-    await first;
-    await expect(busy.run(() => Promise.reject(new Error('失败')))).rejects.toThrow('失败');
-    await busy.run(async () => void runs++);
-    expect([runs, seen]).toEqual([2, [true, false, true, false, true, false]]);
   });
 });

@@ -1,6 +1,6 @@
 import { Check, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { ApiException } from '@/api/ApiException';
+import { apiMessage } from '@/shared/errorText';
 import {
   AnniversaryUpdateItem,
   type AnniversaryUpdatesResponse,
@@ -36,7 +36,7 @@ function bodyOf(updates: Loadable<AnniversaryUpdatesResponse>): Body {
   if (updates.status === 'failed')
     return {
       kind: 'failed',
-      message: updates.error instanceof ApiException ? updates.error.message : '加载失败，请重试',
+      message: apiMessage(updates.error) ?? '加载失败，请重试',
     };
   return { kind: 'ready', response: updates.value as AnniversaryUpdatesResponse };
 }
@@ -113,7 +113,7 @@ export function AnniversaryUpdatePage() {
       if (!context.mounted) return;
       closeProgress();
       SnackBar.show({
-        message: error instanceof ApiException ? error.message : '添加失败，请重试',
+        message: apiMessage(error) ?? '添加失败，请重试',
         backgroundColor: FAILURE_RED,
         duration: UNTIL_DISMISSED_MS,
         action: { label: '重试', textColor: '#FFFFFF', onPressed: () => void add(chosen) },

@@ -17,6 +17,8 @@ import { LoadableView } from '@/shared/widgets/LoadableView';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { toggleLike, deleteOwnComment, type WallHost } from './wallActions';
+import { useAction } from '@/shared/loading/useAction';
+import { HEART_VOICE_DELETE_FAILURE } from '@/shared/widgets/comments/deleteHeartVoice';
 import { WallCard } from './WallCard';
 import { showWallCommentSheet } from './WallCommentSheet';
 import { ANNIVERSARY_TYPE, loadWall, targetOf, type WallLoad } from './wallComments';
@@ -92,6 +94,10 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
       wall.replace([...list]);
     },
   };
+  const deleting = useAction(
+    (step, tapped: Comment) => deleteOwnComment(step, host, tapped),
+    HEART_VOICE_DELETE_FAILURE,
+  );
 
   const addComment = () =>
     void showWallCommentSheet(context, {
@@ -134,7 +140,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
                       key={`${comment.sid} ${index}`}
                       comment={comment}
                       onLike={(tapped) => void toggleLike(host, tapped)}
-                      onDelete={(tapped) => void deleteOwnComment(host, tapped)}
+                      onDelete={(tapped) => void deleting.run(tapped)}
                     />
                   ))}
                   <div style={{ height: w(200) }} />

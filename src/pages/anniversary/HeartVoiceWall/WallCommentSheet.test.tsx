@@ -89,7 +89,8 @@ describe('the wall comment sheet', () => {
     const { field, send, added, closed } = openSheet();
     fireEvent.change(field, { target: { value: '你好' } });
     send();
-    await waitFor(() => expect(screen.getAllByText(/^发送失败: /).length).toBeGreaterThan(0));
+    // the failure's text form follows the lead
+    await waitFor(() => expect(screen.getAllByText(/^发送失败: ApiException: /).length).toBeGreaterThan(0));
     expect(field.value).toBe('你好');
     expect(added).toEqual([]);
     await waitFor(() =>

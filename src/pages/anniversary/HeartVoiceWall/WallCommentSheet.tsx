@@ -6,8 +6,10 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { CommentInputSheet } from '@/shared/widgets/comments/CommentInputSheet';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { ANNIVERSARY_TYPE, postedComment } from './wallComments';
+import { failureTextForm } from '@/shared/errorText';
+import type { ActionStep } from '@/shared/loading/useAction';
 
 export interface WallCommentSheetProps {
   sid: string;
@@ -37,26 +39,17 @@ function WallCommentSheet({ sid, starAnniversary, onAdded }: WallCommentSheetPro
     if (context.route?.isCurrent) context.navigator.pop();
   };
 
-  const post = async (content: string, key: string | null) => {
-    try {
-      const answer = await service.createComment(content === '' ? null : content, sid, ANNIVERSARY_TYPE, {
-        key,
-      });
-      if (!context.mounted) return;
-      const comment = postedComment(answer, starAnniversary, AppProvider.instance.user);
-      setText('');
-      // told while the sheet is still shown: a toast of a closed page is dropped
-      DialogUtil.showToast(context, '发送成功', { style: ToastStyle.success });
-      // closing the sheet disposes its recorder, which deletes the sent take's file
-      close();
-      onAdded(comment);
-    } catch (failure) {
-      console.debug('发送心语失败: ', failure);
-      if (context.mounted)
-        DialogUtil.showToast(context, `发送失败: ${errorMessageOf(failure, String(failure))}`, {
-          style: ToastStyle.error,
-        });
-    }
+  const post = async (content: string, key: string | null, { wait }: ActionStep) => {
+    const answer = await wait(
+      service.createComment(content === '' ? null : content, sid, ANNIVERSARY_TYPE, { key }),
+    );
+    const comment = postedComment(answer, starAnniversary, AppProvider.instance.user);
+    setText('');
+    // told while the sheet is still shown: a toast of a closed page is dropped
+    DialogUtil.showToast(context, '发送成功', { style: ToastStyle.success });
+    // closing the sheet disposes its recorder, which deletes the sent take's file
+    close();
+    onAdded(comment);
   };
 
   return (
@@ -67,6 +60,7 @@ function WallCommentSheet({ sid, starAnniversary, onAdded }: WallCommentSheetPro
       title="发心语"
       hint="写下你的心语…"
       onSubmit={post}
+      submitFailure={{ failureToast: '发送失败: ', wording: failureTextForm, failureLog: '发送心语失败: ' }}
       startInVoiceMode={false}
       busyStatus="发送中..."
     />

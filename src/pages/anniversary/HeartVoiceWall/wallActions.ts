@@ -2,8 +2,10 @@ import type { Comment } from '@/api/models/Comment';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
-import { errorMessageOf } from '@/utils/DialogUtil';
+
 import { withoutComment, withRestored, withToggledLike } from './wallComments';
+import { failureTextForm } from '@/shared/errorText';
+import type { ActionStep } from '@/shared/loading/useAction';
 
 /** What the card actions need of the wall. */
 export interface WallHost {
@@ -18,8 +20,6 @@ export interface WallHost {
   show(list: readonly Comment[]): void;
 }
 
-const textOf = (failure: unknown) => errorMessageOf(failure, String(failure));
-
 /** Likes or unlikes at once, and puts the card back when the server refuses. */
 export async function toggleLike(host: WallHost, comment: Comment): Promise<void> {
   const { context, service } = host;
@@ -31,13 +31,13 @@ export async function toggleLike(host: WallHost, comment: Comment): Promise<void
   } catch (failure) {
     if (!context.mounted) return;
     host.show(withRestored(host.comments(), comment));
-    LoadingOverlay.showToast(`操作失败: ${textOf(failure)}`);
+    LoadingOverlay.showToast(`操作失败: ${failureTextForm(failure)}`);
   }
 }
 
 /** Deletes one of the user's own comments, every card of it, once the server agreed. */
-export function deleteOwnComment(host: WallHost, comment: Comment): Promise<void> {
-  return deleteHeartVoice(host.context, {
+export function deleteOwnComment(step: ActionStep, host: WallHost, comment: Comment): Promise<void> {
+  return deleteHeartVoice(step, {
     sid: comment.sid,
     request: (sid) => host.service.deleteComment(sid),
     remove: () => host.show(withoutComment(host.comments(), comment.sid)),

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CalendarService } from '@/api/services/CalendarService';
 import { LineIcon, Spinner } from '@/platform/ui/icons';
 import { Route } from '@/platform/ui/Route';
-import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { systemToast } from '@/platform/toast';
+import { useAction } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { asset } from '@/shared/widgets/asset';
@@ -18,8 +18,8 @@ import { AlmanacBackground, AlmanacHeading, AlmanacLogoRow, AlmanacYiJi } from '
 import { saveAlmanacPicture, shareAlmanacPicture } from './almanacPicture';
 import './WidgetCalendarDetail.css';
 
-function showSaveFailure(context: PageContext, error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
+/** The page's "保存失败" dialog, closed with "确定". */
+function showSaveFailure(context: PageContext, message: string): void {
   const route: Route = Route.dialog(() => (
     <SystemAlertDialog
       title="保存失败"
@@ -41,7 +41,6 @@ function DownloadIcon({ size }: { size: number }) {
 /** The almanac of one day ("yyyy-MM-dd"; today when absent), with its picture to share or save. */
 export function WidgetCalendarDetail({ date }: { date?: string }) {
   useScreenScale();
-  const context = usePageContext();
   const day = date ? date : ymdText(new Date());
   const detail = useLoadable((signal) => new CalendarService().getCalendarByDate(day, { signal }), {
     deps: [day],
@@ -49,28 +48,16 @@ export function WidgetCalendarDetail({ date }: { date?: string }) {
   });
   const cover = useAppProvider().subscriptions[0]?.cover;
   const backgroundUrl = cover ? cover : null;
-  const [generating, setGenerating] = useState(false);
-  const processing = useRef(false);
   const shareButton = useRef<HTMLButtonElement>(null);
-
-  const run = async (action: () => Promise<void>) => {
-    if (processing.current) {
+  const picture = useAction((_step, make: () => Promise<void>) => make(), {
+    present: showSaveFailure,
+    onBusy: () =>
       void systemToast()
         .show({ text: '正在处理中，请稍候...', duration: 'short', position: 'center' })
-        .catch(() => undefined);
-      return;
-    }
-    processing.current = true;
-    setGenerating(true);
-    try {
-      await action();
-    } catch (error) {
-      if (context.mounted) showSaveFailure(context, error);
-    } finally {
-      processing.current = false;
-      if (context.mounted) setGenerating(false);
-    }
-  };
+        .catch(() => undefined),
+  });
+  const generating = picture.busy;
+  const run = (make: () => Promise<void>) => void picture.run(make);
 
   const value = detail.value;
   let body;
@@ -122,13 +109,11 @@ export function WidgetCalendarDetail({ date }: { date?: string }) {
           {button(
             '分享',
             <img className="almanac__action-icon" src={asset('assets/images/icon/share.svg')} alt="" />,
-            () => void run(() => shareAlmanacPicture(value, backgroundUrl, shareButton.current)),
+            () => run(() => shareAlmanacPicture(value, backgroundUrl, shareButton.current)),
             shareButton,
           )}
-          {button(
-            '下载',
-            <DownloadIcon size={w(48)} />,
-            () => void run(() => saveAlmanacPicture(value, backgroundUrl)),
+          {button('下载', <DownloadIcon size={w(48)} />, () =>
+            run(() => saveAlmanacPicture(value, backgroundUrl)),
           )}
         </div>
         <AlmanacLogoRow />

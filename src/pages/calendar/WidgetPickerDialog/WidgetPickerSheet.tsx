@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ApiException } from '@/api/ApiException';
 import { WidgetService } from '@/api/services/WidgetService';
 import { Spinner } from '@/platform/ui/icons';
 import { ErrorIcon, CrossIcon } from '@/platform/ui/icons';
@@ -12,10 +11,7 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { nextLabel } from './pickerSteps';
 import './WidgetPickerSheet.css';
-
-function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.toString() : String(error);
-}
+import { failureTextForm } from '@/shared/errorText';
 
 function Banner({
   state,
@@ -40,7 +36,7 @@ function Banner({
       <div className="widget-guide__state" data-guide="failed">
         <ErrorIcon size={w(120)} />
         <p className="widget-guide__state-title">加载失败</p>
-        <p className="widget-guide__state-detail">{failureText(state.error)}</p>
+        <p className="widget-guide__state-detail">{failureTextForm(state.error)}</p>
       </div>
     );
   }

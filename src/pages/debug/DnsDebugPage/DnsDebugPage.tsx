@@ -7,6 +7,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { argbToCss } from '@/shared/theme/AppColors';
 import { LogService } from '@/services/LogService';
+import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { clipboard } from '@/platform/clipboard';
@@ -107,9 +108,9 @@ export function DnsDebugPage() {
       setStatus(ResolveStatus.failed);
       setResults((shown) => [
         ...shown,
-        { provider: PROVIDER, addresses: [], elapsedMs: 0, error: String(error) },
+        { provider: PROVIDER, addresses: [], elapsedMs: 0, error: failureTextForm(error) },
       ]);
-      logger.error(`DNS 解析异常: ${String(error)}`, { error });
+      logger.error(`DNS 解析异常: ${failureTextForm(error)}`, { error });
     }
   };
 

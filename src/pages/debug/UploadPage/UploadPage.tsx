@@ -6,6 +6,8 @@ import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { failureTextForm } from '@/shared/errorText';
+import { useAction } from '@/shared/loading/useAction';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { UploadFileInfo } from './UploadFileInfo';
 import { UploadResultCard } from './UploadResultCard';
@@ -18,7 +20,6 @@ export function UploadPage() {
   useScreenScale();
   const context = usePageContext();
   const [picked, setPicked] = useState<PickedUpload | null>(null);
-  const [uploading, setUploading] = useState(false);
   const [result, setResult] = useState<UploadedFile | null>(null);
   const [error, setError] = useState<string | null>(null);
   const current = useRef<PickedUpload | null>(null);
@@ -43,30 +44,29 @@ export function UploadPage() {
       setResult(null);
     } catch (failure) {
       if (!context.mounted) return;
-      setError(`选择图片失败: ${String(failure)}`);
+      setError(`选择图片失败: ${failureTextForm(failure)}`);
       setResult(null);
     }
   };
 
-  const upload = async () => {
-    const file = picked;
-    if (!file) {
+  const uploadAction = useAction(
+    async ({ wait }, file: PickedUpload) => {
+      setError(null);
+      setResult(null);
+      setResult(await wait(new UploadService().upload(file.file, 'cover')));
+    },
+    {
+      wording: (failure) => `上传失败: ${failureTextForm(failure)}`,
+      present: (_context, text) => setError(text),
+    },
+  );
+  const uploading = uploadAction.busy;
+  const upload = () => {
+    if (!picked) {
       setError('请先选择文件');
       return;
     }
-    setUploading(true);
-    setError(null);
-    setResult(null);
-    try {
-      const uploaded = await new UploadService().upload(file.file, 'cover');
-      if (!context.mounted) return;
-      setResult(uploaded);
-      setUploading(false);
-    } catch (failure) {
-      if (!context.mounted) return;
-      setError(`上传失败: ${String(failure)}`);
-      setUploading(false);
-    }
+    void uploadAction.run(picked);
   };
 
   return (

@@ -2,20 +2,20 @@ import { useState } from 'react';
 import type { Tag } from '@/api/models/TimelineItem';
 import { TimelineService } from '@/api/services/TimelineService';
 import { CheckIcon, Spinner } from '@/platform/ui/icons';
-import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { errorMessageOf } from '@/utils/DialogUtil';
-import { submitEventClue, toggleTag } from './submitEventClue';
+
+import { CLUE_FAILURE, submitEventClue, toggleTag } from './submitEventClue';
 import './growthContribution.css';
+import { failureMessage } from '@/shared/errorText';
 
 /** The form that sends a clue about an event: a source link and the tags the event shows. */
 export function GrowthContribution() {
   useScreenScale();
-  const context = usePageContext();
   const [service] = useState(() => new TimelineService());
   const pageInfo = useLoadable(async (signal) => {
     try {
@@ -27,6 +27,7 @@ export function GrowthContribution() {
   });
   const [link, setLink] = useState('');
   const [selected, setSelected] = useState<readonly string[]>([]);
+  const submitting = useAction((step) => submitEventClue(step, service, link, selected), CLUE_FAILURE);
 
   let body;
   if (pageInfo.status === 'loading') {
@@ -39,7 +40,7 @@ export function GrowthContribution() {
     // A retry keeps this view until its answer comes.
     body = (
       <div className="clue-page__centre" data-clue-page="failed">
-        <p className="clue-page__error">加载失败：{errorMessageOf(pageInfo.error, String(pageInfo.error))}</p>
+        <p className="clue-page__error">加载失败：{failureMessage(pageInfo.error)}</p>
         <button
           type="button"
           className="clue-page__retry"
@@ -98,7 +99,7 @@ export function GrowthContribution() {
           <button
             type="button"
             className="kit-pill-button clue-page__submit-button"
-            onClick={() => void submitEventClue(context, service, link, selected)}
+            onClick={() => void submitting.run()}
           >
             提交线索
           </button>

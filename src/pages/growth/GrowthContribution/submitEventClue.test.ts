@@ -5,9 +5,10 @@ import type { Navigator } from '@/platform/ui/Navigator';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
 import type { LivePageContext } from '@/platform/ui/PageContext';
 import type { Route } from '@/platform/ui/Route';
+import { runFlow } from '@/shared/loading/useAction';
 import { captureConsole } from '@/test/console';
 import { openTestPage } from '@/test/livePage';
-import { CLOSE_AFTER_MS, submitEventClue, toggleTag } from './submitEventClue';
+import { CLOSE_AFTER_MS, CLUE_FAILURE, submitEventClue, toggleTag } from './submitEventClue';
 
 describe('toggleTag', () => {
   it('keeps the order of the last choosing: chosen, unchosen and chosen again goes last', () => {
@@ -31,14 +32,15 @@ describe('submitEventClue', () => {
     api.answer({});
   });
 
-  const submit = (link: string, tags: string[]) => submitEventClue(page, new TimelineService(), link, tags);
+  const submit = (link: string, tags: string[]) =>
+    runFlow(page, (step) => submitEventClue(step, new TimelineService(), link, tags), CLUE_FAILURE);
 
   it.each([
     { label: 'an empty link', link: '', tags: ['3'], says: '请输入信息来源链接' },
     { label: 'a link of only spaces', link: ' \t ', tags: ['3'], says: '请输入信息来源链接' },
     { label: 'no tag', link: 'https://weibo.com/1', tags: [], says: '请至少选择一个标签' },
   ])('sends nothing for $label', async ({ link, tags, says }) => {
-    expect(await submit(link, tags)).toBe(false);
+    await submit(link, tags);
     expect(api.seen).toEqual([]);
     expect(SnackBar.current?.message).toBe(says);
     expect(navigator.topRoute).toBe(pageRoute);
@@ -50,7 +52,7 @@ describe('submitEventClue', () => {
       const kinds: string[] = [];
       const done = submit('  https://weibo.com/1 \n', ['5', '3']);
       kinds.push(navigator.topRoute?.kind ?? '');
-      expect(await done).toBe(true);
+      await done;
       expect(api.seen.map((r) => [r.method, r.path, r.body])).toEqual([
         ['POST', '/api/event-clues', { source: 'https://weibo.com/1', tag_ids: ['5', '3'] }],
       ]);
@@ -68,7 +70,7 @@ describe('submitEventClue', () => {
 
   it('keeps the page open after a refusal and says why; the progress dialog closes', async () => {
     api.answer({ message: '未知的标签: 99' }, 400);
-    expect(await submit('https://weibo.com/1', ['99'])).toBe(false);
+    await submit('https://weibo.com/1', ['99']);
     expect(navigator.topRoute).toBe(pageRoute);
     expect(SnackBar.current?.message).toBe('提交失败：未知的标签: 99');
   });

@@ -1,9 +1,9 @@
 import type { TimelineService } from '@/api/services/TimelineService';
 import { Spinner } from '@/platform/ui/icons';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
-import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
-import { errorMessageOf } from '@/utils/DialogUtil';
+import { failureMessage } from '@/shared/errorText';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
 /** After a success the page closes this much later, so the thanks can be read. */
 export const CLOSE_AFTER_MS = 500;
@@ -14,25 +14,32 @@ export function toggleTag(selected: readonly string[], tagId: number): string[] 
   return selected.includes(id) ? selected.filter((other) => other !== id) : [...selected, id];
 }
 
+/** A refused clue: the snack bar "提交失败：" (full-width colon) with the failure's message. */
+export const CLUE_FAILURE: ActionOptions = {
+  wording: (failure) => `提交失败：${failureMessage(failure)}`,
+  present: (_context, text) => SnackBar.show({ message: text }),
+  failureLog: '提交失败: ',
+};
+
 /**
  * Checks the form, then sends the clue behind a progress dialog that nothing but the answer closes.
  * An empty link or no tag sends nothing. After a success the page closes itself; after a failure
- * the form stays as it was. True when the clue was taken.
+ * the form stays as it was.
  */
 export async function submitEventClue(
-  context: PageContext,
+  { context, wait }: ActionStep,
   service: TimelineService,
   link: string,
   tagIds: readonly string[],
-): Promise<boolean> {
+): Promise<void> {
   const source = link.trim();
   if (source === '') {
     SnackBar.show({ message: '请输入信息来源链接' });
-    return false;
+    return;
   }
   if (tagIds.length === 0) {
     SnackBar.show({ message: '请至少选择一个标签' });
-    return false;
+    return;
   }
   const { navigator } = context;
   const progress = Route.dialog(
@@ -44,22 +51,13 @@ export async function submitEventClue(
     { barrierDismissible: false, blocksBack: true },
   );
   void navigator.push(progress);
-  const closeProgress = () => {
-    if (progress.isCurrent) navigator.pop();
-  };
   try {
-    await service.submitEventClue(source, tagIds);
-  } catch (failure) {
-    console.debug('提交失败: ', failure);
-    closeProgress();
-    if (context.mounted) SnackBar.show({ message: `提交失败：${errorMessageOf(failure, String(failure))}` });
-    return false;
+    await wait(service.submitEventClue(source, tagIds));
+  } finally {
+    if (progress.isCurrent) navigator.pop();
   }
-  closeProgress();
-  if (!context.mounted) return true;
   SnackBar.show({ message: '提交成功，感谢您的贡献！' });
   setTimeout(() => {
     if (context.mounted && context.route?.isCurrent) navigator.pop();
   }, CLOSE_AFTER_MS);
-  return true;
 }

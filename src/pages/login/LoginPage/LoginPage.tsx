@@ -3,16 +3,16 @@ import type { User } from '@/api/models';
 import { LoginService } from '@/api/services/LoginService';
 import { PhoneCodeService } from '@/api/services/PhoneCodeService';
 import { Spinner } from '@/platform/ui/icons';
-import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
+import { useAction } from '@/shared/loading/useAction';
 import { AppColors, argbToCss } from '@/shared/theme/AppColors';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NAV_BAR_HEIGHT, NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DeviceUtil } from '@/utils/DeviceUtil';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { ConsentRow } from './ConsentRow';
 import { LoginField, PhoneIcon, VerifiedIcon } from './LoginField';
@@ -32,88 +32,76 @@ function useCountdown(): [number, (seconds: number) => void] {
   return [left, setLeft];
 }
 
-/** The failure as an alert shows it. */
-function failureText(failure: unknown): string {
-  return errorMessageOf(failure, String(failure));
-}
-
 /**
  * Login with a mainland number and a four-digit SMS code. With `popOnSuccess` the page closes with
  * the logged-in user; otherwise a new home page replaces every route.
  */
 export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
   useScreenScale();
-  const context = usePageContext();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
   const [consent, setConsent] = useState(false);
   const [countdown, setCountdown] = useCountdown();
   const canLogIn = phone.trim() !== '' && code.trim() !== '';
   const accent = argbToCss(AppColors.current().accent);
 
-  const sendCode = async () => {
-    const number = phone.trim();
-    const wrong = phoneError(number);
-    if (wrong) {
-      DialogUtil.showAlert(context, wrong, { title: '发送失败' });
-      return;
-    }
-    setSending(true);
-    try {
-      await new PhoneCodeService().sendPhoneCode(number);
-      if (!context.mounted) return;
+  const sendCode = useAction(
+    async ({ context, wait }) => {
+      const number = phone.trim();
+      const wrong = phoneError(number);
+      if (wrong) {
+        DialogUtil.showAlert(context, wrong, { title: '发送失败' });
+        return;
+      }
+      await wait(new PhoneCodeService().sendPhoneCode(number));
       DialogUtil.showToast(context, '验证码已发送', { style: ToastStyle.success });
       setCountdown(RESEND_SECONDS);
-    } catch (failure) {
-      if (context.mounted) DialogUtil.showAlert(context, failureText(failure), { title: '发送失败' });
-    } finally {
-      if (context.mounted) setSending(false);
-    }
-  };
+    },
+    { failureTitle: '发送失败' },
+  );
 
-  const login = async () => {
-    if (!consent) {
-      DialogUtil.showAlert(context, '您需要阅读并同意用户协议和隐私政策才能登录');
-      return;
-    }
-    const number = phone.trim();
-    const smsCode = code.trim();
-    const wrong = validateLoginForm(number, smsCode);
-    if (wrong) {
-      DialogUtil.showAlert(context, wrong);
-      return;
-    }
-    setLoading(true);
-    try {
+  const login = useAction(
+    async (step) => {
+      const { context, wait } = step;
+      if (!consent) {
+        DialogUtil.showAlert(context, '您需要阅读并同意用户协议和隐私政策才能登录');
+        return;
+      }
+      const number = phone.trim();
+      const smsCode = code.trim();
+      const wrong = validateLoginForm(number, smsCode);
+      if (wrong) {
+        DialogUtil.showAlert(context, wrong);
+        return;
+      }
       const service = new LoginService();
-      const answer = await service.phoneCode(smsCode, number, DeviceUtil.platform, DeviceUtil.systemVersion);
       // Left while the server answered: the login is not completed and nothing is stored.
-      if (!context.mounted) return;
+      const answer = await wait(
+        service.phoneCode(smsCode, number, DeviceUtil.platform, DeviceUtil.systemVersion),
+      );
+      // Stored now, so the widget follows the new user even when the page has gone meanwhile.
       await service.login(answer);
-      if (popOnSuccess) {
-        if (context.route?.isCurrent) context.navigator.pop<User>(answer.user);
-      } else {
-        const home = routeTable.homeRoute;
-        if (home) void context.navigator.pushAndRemoveUntil(home(), () => false);
+      if (step.shown) {
+        if (popOnSuccess) {
+          if (context.route?.isCurrent) context.navigator.pop<User>(answer.user);
+        } else {
+          const home = routeTable.homeRoute;
+          if (home) void context.navigator.pushAndRemoveUntil(home(), () => false);
+        }
       }
       WidgetUpdateService.triggerUpdate().catch((failure: unknown) =>
         console.warn(`登录后更新小组件失败: ${String(failure)}`),
       );
-    } catch (failure) {
-      if (context.mounted) DialogUtil.showAlert(context, failureText(failure), { title: '登录失败' });
-    } finally {
-      if (context.mounted) setLoading(false);
-    }
-  };
+    },
+    { failureTitle: '登录失败' },
+  );
 
-  const sendEnabled = !sending && countdown <= 0;
+  const sendEnabled = !sendCode.busy && countdown <= 0;
   const sendButton = (
     <button
       type="button"
       disabled={!sendEnabled}
-      onClick={sendEnabled ? () => void sendCode() : undefined}
+      onClick={sendEnabled ? () => void sendCode.run() : undefined}
       style={{
         flex: 'none',
         padding: 0,
@@ -125,7 +113,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
         cursor: sendEnabled ? 'pointer' : 'default',
       }}
     >
-      {sending ? (
+      {sendCode.busy ? (
         <Spinner size={w(48)} stroke={w(6)} color={accent} />
       ) : countdown < 1 ? (
         '发送验证码'
@@ -200,9 +188,9 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
               <div style={{ height: w(110) }} />
               <MainButton
                 label="登录"
-                loading={loading}
+                loading={login.busy}
                 disabled={!canLogIn}
-                onPressed={() => void login()}
+                onPressed={() => void login.run()}
               />
               <div style={{ flex: 1 }} />
               <ConsentRow value={consent} onChanged={setConsent} />

@@ -1,11 +1,11 @@
 import type { UploadedFile } from '@/api/models';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { FluentBarTextAction } from '@/shared/widgets/FluentBarTextAction';
 import { routeTable } from '@/utils/navigation';
 import { FullScreenPicture } from '@/pages/me/FullScreenPicture';
-import { saveProfileChange } from '@/pages/me/saveProfileChange';
-import { useBusyFlag } from '@/pages/me/useBusyFlag';
+import { profileChangeFailure, saveProfileChange } from '@/pages/me/saveProfileChange';
 
 /** Confirm mode: a fresh upload to make the avatar. Preview mode: the avatar at an address. */
 export type AvatarPageProps = { uploadedFile: UploadedFile } | { avatarUrl: string };
@@ -14,18 +14,15 @@ export type AvatarPageProps = { uploadedFile: UploadedFile } | { avatarUrl: stri
 export function AvatarPage(props: AvatarPageProps) {
   useScreenScale();
   const context = usePageContext();
-  const saving = useBusyFlag(context);
+  const saving = useAction(
+    (step, key: string) =>
+      saveProfileChange(step, { what: '头像修改', send: (service) => service.updateAvatar(key) }),
+    profileChangeFailure('头像修改'),
+  );
 
   if ('uploadedFile' in props) {
     const { key, url } = props.uploadedFile;
-    const save = () =>
-      saving.run(async () => {
-        const closing = await saveProfileChange(context, {
-          what: '头像修改',
-          send: (service) => service.updateAvatar(key),
-        });
-        return { keepBusy: closing };
-      });
+    const save = () => void saving.run(key);
     return (
       <FullScreenPicture
         page="avatar"

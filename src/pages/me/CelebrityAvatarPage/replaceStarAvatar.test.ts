@@ -18,7 +18,8 @@ import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { installImageCropper } from '@/utils/crop/imageCropper';
 import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
-import { replaceStarAvatar } from './replaceStarAvatar';
+import { runFlow } from '@/shared/loading/useAction';
+import { replaceStarAvatar, STAR_AVATAR_FAILURE } from './replaceStarAvatar';
 
 const CROPPED: FileLocation = { folder: 'temporary', path: 'crop/crop_1.jpg' };
 const subscription = Subscription.fromJson(fixtures.subscription);
@@ -87,10 +88,11 @@ beforeEach(async () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const calls = () => api.seen.map((request) => `${request.method} ${request.path}`);
 const toast = () => toastQueue.current?.message ?? null;
+const replace = () => runFlow(page, (step) => replaceStarAvatar(step, subscription), STAR_AVATAR_FAILURE);
 
 describe('replaceStarAvatar', () => {
   it('uploads, sets the custom avatar, reloads the list, announces once and closes with true', async () => {
-    expect(await replaceStarAvatar(page, subscription)).toBe(true);
+    await replace();
     await settle();
     expect(uploaded).toBe(1);
     expect(calls()).toEqual([
@@ -109,7 +111,7 @@ describe('replaceStarAvatar', () => {
 
   it('announces nothing when the reloaded list is empty, and still closes', async () => {
     api.route('GET /api/subscriptions', []);
-    expect(await replaceStarAvatar(page, subscription)).toBe(true);
+    await replace();
     await settle();
     expect(announced).toBe(0);
     expect(await closedWith).toBe(true);
@@ -117,7 +119,7 @@ describe('replaceStarAvatar', () => {
 
   it('sends no update when the page was closed during the upload', async () => {
     duringCrop = () => page.unmount();
-    expect(await replaceStarAvatar(page, subscription)).toBe(false);
+    await replace();
     await settle();
     expect(uploaded).toBe(1);
     expect(calls()).toEqual(['GET /api/upload/config/cover']);
@@ -127,7 +129,7 @@ describe('replaceStarAvatar', () => {
 
   it('shows nothing and sends nothing when the pick is cancelled', async () => {
     app.galleryPicker.next = null;
-    expect(await replaceStarAvatar(page, subscription)).toBe(false);
+    await replace();
     expect(calls()).toEqual([]);
     expect(uploaded).toBe(0);
     expect(toast()).toBeNull();
@@ -140,7 +142,7 @@ describe('replaceStarAvatar', () => {
   ])('shows $label with its text and keeps the page open', async ({ upload, update, text }) => {
     uploadStatus = upload;
     api.route('PUT /api/star-subscriptions', { message: '尚未订阅该明星' }, update);
-    expect(await replaceStarAvatar(page, subscription)).toBe(false);
+    await replace();
     await settle();
     expect(toast()).toBe(text);
     expect(announced).toBe(0);

@@ -1,43 +1,35 @@
 import type { Subscription } from '@/api/models';
 import { SubscribeService } from '@/api/services/SubscribeService';
-import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
-import type { PageContext } from '@/platform/ui/PageContext';
 import { App } from '@/shared/App';
 import { SubscribeEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
+
+/** How a failed update is told; a failed pick or upload says "选择图片失败: …" instead. */
+export const STAR_AVATAR_FAILURE: ActionOptions = {
+  failureToast: '更新订阅信息失败: ',
+  failureLog: '❌ 更新订阅信息失败: ',
+};
 
 /**
  * Replaces the star's picture by one of the user's: pick, crop, upload, then the subscription's
  * custom avatar, the reloaded subscriptions and one `SubscribeEvent`; the page closes with true.
- * A page closed during the upload sends nothing further. Resolves true when the page is closing.
+ * A page closed during the upload sends nothing further; once sent, the update is carried through.
  */
-export async function replaceStarAvatar(context: PageContext, subscription: Subscription): Promise<boolean> {
-  const upload = await uploadPickedAvatar(context, { failurePrefix: '选择图片失败: ' });
-  if (!upload || !context.mounted) return false;
-  LoadingOverlay.show('正在更新订阅信息...', { mask: 'black' });
-  try {
-    await new SubscribeService().updateSubscription({
-      starSid: subscription.sid,
-      customAvatarKey: upload.file.key,
-    });
-    console.debug('✅ 订阅信息更新成功');
-    const provider = AppProvider.instance;
-    await provider.loadSubscriptions();
-    if (provider.subscriptions.length > 0) App.eventBus.fire(new SubscribeEvent());
-    LoadingOverlay.dismiss();
-    if (!context.mounted) return false;
-    DialogUtil.showToast(context, '头像修改成功', { style: ToastStyle.success });
-    if (context.route?.isCurrent) context.navigator.pop(true);
-    return true;
-  } catch (error) {
-    console.debug(`❌ 更新订阅信息失败: ${String(error)}`);
-    LoadingOverlay.dismiss();
-    if (context.mounted)
-      DialogUtil.showToast(context, `更新订阅信息失败: ${errorMessageOf(error, '未知错误')}`, {
-        style: ToastStyle.error,
-      });
-    return false;
-  }
+export async function replaceStarAvatar(step: ActionStep, subscription: Subscription): Promise<void> {
+  const file = await uploadPickedAvatar(step, { failurePrefix: '选择图片失败: ' });
+  if (!file || !step.shown) return;
+  step.showOverlay('正在更新订阅信息...');
+  await new SubscribeService().updateSubscription({ starSid: subscription.sid, customAvatarKey: file.key });
+  console.debug('✅ 订阅信息更新成功');
+  const provider = AppProvider.instance;
+  await provider.loadSubscriptions();
+  if (provider.subscriptions.length > 0) App.eventBus.fire(new SubscribeEvent());
+  step.dismissOverlay();
+  if (!step.shown) return;
+  const { context } = step;
+  DialogUtil.showToast(context, '头像修改成功', { style: ToastStyle.success });
+  if (context.route?.isCurrent) context.navigator.pop(true);
 }

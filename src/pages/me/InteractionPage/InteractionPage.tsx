@@ -1,26 +1,28 @@
 import { useState } from 'react';
 import type { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
-import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { InteractionListItem } from '@/shared/widgets/personal/InteractionListItem';
 import { PERSONAL_PAGE_SIZE, PersonalListPage, usePersonalList } from '../personalList';
-import { deleteInteraction } from './deleteInteraction';
+import { DELETE_INTERACTION_FAILURE, deleteInteraction } from './deleteInteraction';
 import './interactions.css';
 
 /** All of the user's own comments, 20 a page, each with slide-to-delete. */
 export function InteractionPage() {
   useScreenScale();
-  const context = usePageContext();
   const [service] = useState(() => new CommentService());
   const list = usePersonalList<Interaction>((cursor, signal) =>
     service.getMyInteractions(PERSONAL_PAGE_SIZE, { cursor }, { signal }),
   );
 
-  const remove = (interaction: Interaction) =>
-    deleteInteraction(context, service, interaction, (sid) =>
-      list.mapItems((items) => items.filter((item) => item.sid !== sid)),
-    );
+  const removing = useAction(
+    (step, interaction: Interaction) =>
+      deleteInteraction(step, service, interaction, (sid) =>
+        list.mapItems((items) => items.filter((item) => item.sid !== sid)),
+      ),
+    DELETE_INTERACTION_FAILURE,
+  );
 
   return (
     <PersonalListPage
@@ -35,7 +37,7 @@ export function InteractionPage() {
             <InteractionListItem
               key={interaction.sid}
               interaction={interaction}
-              onDelete={() => void remove(interaction)}
+              onDelete={() => void removing.run(interaction)}
             />
           ))}
         </div>

@@ -7,8 +7,9 @@ import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
+import { runFlow } from '@/shared/loading/useAction';
 import { captureConsole } from '@/test/console';
-import { deleteInteraction } from './deleteInteraction';
+import { DELETE_INTERACTION_FAILURE, deleteInteraction } from './deleteInteraction';
 
 const api = recordingApiForTests();
 beforeEach(async () => {
@@ -33,11 +34,16 @@ describe('deleting an interaction', () => {
     removed = [];
   });
   const remove = () =>
-    deleteInteraction(
+    runFlow(
       page,
-      new CommentService(),
-      Interaction.fromJson({ ...fixtures.interaction, sid: 'c9' }),
-      (sid) => removed.push(sid),
+      (step) =>
+        deleteInteraction(
+          step,
+          new CommentService(),
+          Interaction.fromJson({ ...fixtures.interaction, sid: 'c9' }),
+          (sid) => removed.push(sid),
+        ),
+      DELETE_INTERACTION_FAILURE,
     );
 
   it('removes the entry and says so once the server has deleted it', async () => {

@@ -1,25 +1,22 @@
 import type { Interaction } from '@/api/models/Interaction';
 import type { CommentService } from '@/api/services/CommentService';
-import type { PageContext } from '@/platform/ui/PageContext';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { failureText } from '../personalList';
+
+/** A refused delete: the alert "删除失败" with the API failure's message or the text form. */
+export const DELETE_INTERACTION_FAILURE: ActionOptions = { failureTitle: '删除失败' };
 
 /**
  * Deletes the user's comment (the bus hears of it); on success the page drops every entry of that
- * sid, on failure the entry stays and an alert says why. Nothing shows once the page has gone.
+ * sid, on failure the entry stays. Nothing shows once the page has gone.
  */
 export async function deleteInteraction(
-  context: PageContext,
+  { context, wait }: ActionStep,
   service: Pick<CommentService, 'delete'>,
   interaction: Interaction,
   removeSid: (sid: string) => void,
 ): Promise<void> {
-  try {
-    await service.delete(interaction.sid);
-    if (!context.mounted) return;
-    removeSid(interaction.sid);
-    DialogUtil.showToast(context, '删除成功', { style: ToastStyle.success });
-  } catch (error) {
-    if (context.mounted) DialogUtil.showAlert(context, failureText(error), { title: '删除失败' });
-  }
+  await wait(service.delete(interaction.sid));
+  removeSid(interaction.sid);
+  DialogUtil.showToast(context, '删除成功', { style: ToastStyle.success });
 }

@@ -18,7 +18,7 @@ import { FluentAppBar } from '@/shared/widgets/FluentAppBar';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
 import { FluentScaffold } from '@/shared/widgets/FluentScaffold';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { pushTableRoute, routeTable } from '@/utils/navigation';
 import type { TabPageProps } from '@/pages/tabs/tabTable';
 import { isBusy, MineTabController, type MineTabLoads } from './MineTabController';
@@ -27,6 +27,7 @@ import { CollectionsPreview, InteractionsPreview } from './MinePreviews';
 import { mineBarActions, readMineBarFlags, type MineBarAction } from './mineBarActions';
 import { openCustomerService } from './openCustomerService';
 import './mineTab.css';
+import { failureMessage } from '@/shared/errorText';
 
 const FavoritesPage = lazyPage(() => import('../FavoritesPage/FavoritesPage').then((m) => m.FavoritesPage));
 const InteractionPage = lazyPage(() =>
@@ -57,7 +58,7 @@ function makeController(context: PageContext, onNetworkAbnormal: () => void): Mi
     isLoggedIn: () => AppProvider.instance.user !== null,
     onNetworkAbnormal,
     onLoadFailed: (what, error) => {
-      const text = `${FAILURE_PREFIX[what]}: ${errorMessageOf(error, String(error))}`;
+      const text = `${FAILURE_PREFIX[what]}: ${failureMessage(error)}`;
       console.debug(text);
       if (what !== 'pageMe' && context.mounted)
         DialogUtil.showToast(context, text, { style: ToastStyle.error });

@@ -2,12 +2,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { themeColor } from '@/shared/theme/AppColors';
 import { FluentBarTextAction } from '@/shared/widgets/FluentBarTextAction';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { saveProfileChange } from '@/pages/me/saveProfileChange';
-import { useBusyFlag } from '@/pages/me/useBusyFlag';
+import { profileChangeFailure, saveProfileChange } from '@/pages/me/saveProfileChange';
 import { NICKNAME_MAX, canSaveNickname } from './nickname';
 import '@/pages/me/me.css';
 
@@ -18,7 +18,11 @@ export function NicknamePage({ nickname }: { nickname: string }) {
   useScreenScale();
   const context = usePageContext();
   const [text, setText] = useState(nickname);
-  const saving = useBusyFlag(context);
+  const saving = useAction(
+    (step, trimmed: string) =>
+      saveProfileChange(step, { what: '昵称修改', send: (service) => service.updateNickname(trimmed) }),
+    profileChangeFailure('昵称修改'),
+  );
   const field = useRef<HTMLTextAreaElement>(null);
   const canSave = canSaveNickname(text, saving.busy);
 
@@ -36,13 +40,7 @@ export function NicknamePage({ nickname }: { nickname: string }) {
       if (context.mounted) DialogUtil.showToast(context, '昵称不能为空', { style: ToastStyle.error });
       return;
     }
-    saving.run(async () => {
-      const closing = await saveProfileChange(context, {
-        what: '昵称修改',
-        send: (service) => service.updateNickname(trimmed),
-      });
-      return { keepBusy: closing };
-    });
+    void saving.run(trimmed);
   };
 
   return (

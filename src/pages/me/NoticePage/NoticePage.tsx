@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ApiException } from '@/api/ApiException';
 import type { Notice } from '@/api/models/Notice';
 import { NoticeService } from '@/api/services/NoticeService';
 import { Spinner } from '@/platform/ui/icons';
@@ -13,11 +12,7 @@ import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { NoticeCard } from './NoticeCard';
 import { markedRead, NOTICE_PAGING_END, openNotice } from './openNotice';
 import './notice.css';
-
-/** The failure placeholder's title: the server's message, else the fixed text of what failed. */
-function failureTitle(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}
+import { apiMessage } from '@/shared/errorText';
 
 /** The user's notices, newest first, 20 a page; a tap marks one read and opens its event. */
 export function NoticePage() {
@@ -46,10 +41,10 @@ export function NoticePage() {
             }
             empty={{ title: '暂无消息', subtitle: '还没有收到任何消息哦' }}
             failed={{
-              title: failureTitle(
-                list.error,
-                list.failedBy === 'refresh' ? '刷新失败，请重试' : '加载失败，请重试',
-              ),
+              // the server's message, else the fixed text of what failed
+              title:
+                apiMessage(list.error) ??
+                (list.failedBy === 'refresh' ? '刷新失败，请重试' : '加载失败，请重试'),
               subtitle: '请在稳定的网络环境下重新尝试',
             }}
             retryLabel="重试"

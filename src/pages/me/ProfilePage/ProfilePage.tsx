@@ -2,6 +2,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { Avatar } from '@/shared/widgets/Avatar';
@@ -10,7 +11,6 @@ import { AvatarPage } from '@/pages/me/AvatarPage/AvatarPage';
 import { MeEntry, MeGroup } from '@/pages/me/MeEntry';
 import { NicknamePage } from '@/pages/me/NicknamePage/NicknamePage';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
-import { useBusyFlag } from '@/pages/me/useBusyFlag';
 import { maskPhoneNumber } from './maskPhoneNumber';
 import '@/pages/me/me.css';
 
@@ -47,14 +47,12 @@ export function ProfilePage() {
   useScreenScale();
   const context = usePageContext();
   const { user } = useAppProvider();
-  const picking = useBusyFlag(context);
-
-  const pickImage = () =>
-    picking.run(async () => {
-      const upload = await uploadPickedAvatar(context, { failurePrefix: '选择图片失败: ' });
-      if (!upload || !context.mounted) return;
-      await context.navigator.push(Route.page(() => <AvatarPage uploadedFile={upload.file} />));
-    });
+  const picking = useAction(async (step) => {
+    const file = await uploadPickedAvatar(step, { failurePrefix: '选择图片失败: ' });
+    if (!file || !step.shown) return;
+    await context.navigator.push(Route.page(() => <AvatarPage uploadedFile={file} />));
+  });
+  const pickImage = () => void picking.run();
 
   const openNickname = (nickname: string) =>
     void context.navigator.push(Route.page<boolean>(() => <NicknamePage nickname={nickname} />));

@@ -7,8 +7,9 @@ import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { usePagedList } from '@/shared/loading/usePagedList';
-import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
+import { deleteHeartVoice, HEART_VOICE_DELETE_FAILURE } from '@/shared/widgets/comments/deleteHeartVoice';
 import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -48,12 +49,16 @@ export function Release({ type, sid }: ReleaseProps) {
     await list.retry();
   };
 
-  const remove = (release: Interaction) =>
-    void deleteHeartVoice(context, {
-      sid: release.sid,
-      request: (commentSid) => service.delete(commentSid),
-      remove: () => list.mapItems((items) => items.filter((item) => item.sid !== release.sid)),
-    });
+  const deleting = useAction(
+    (step, release: Interaction) =>
+      deleteHeartVoice(step, {
+        sid: release.sid,
+        request: (commentSid) => service.delete(commentSid),
+        remove: () => list.mapItems((items) => items.filter((item) => item.sid !== release.sid)),
+      }),
+    HEART_VOICE_DELETE_FAILURE,
+  );
+  const remove = (release: Interaction) => void deleting.run(release);
 
   const state = refreshFailed ? { ...list, status: 'failed' as const, retry } : { ...list, retry };
 

@@ -4,6 +4,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { Route } from '@/platform/ui/Route';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { App } from '@/shared/App';
 import { themeColor } from '@/shared/theme/AppColors';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -14,7 +15,7 @@ import { PRIVACY_POLICY, USER_AGREEMENT } from '@/pages/webview/terms';
 import { PushPeopleSettingsPage } from '@/pages/me/PushPeopleSettingsPage/PushPeopleSettingsPage';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import { MeEntry, MeGroup } from '@/pages/me/MeEntry';
-import { performDeleteAccount, performLogout } from './accountActions';
+import { DELETE_ACCOUNT_FAILURE, performDeleteAccount, performLogout } from './accountActions';
 import { VersionTapCounter, debugToast, toggleDebugMode } from './debugSwitch';
 import '@/pages/me/me.css';
 
@@ -58,14 +59,17 @@ export function SettingsPage() {
     if (confirmed) await performLogout(context);
   };
 
-  const deleteAccount = async () => {
-    const confirmed = await confirmDestructive(context, {
-      title: '确认注销账号',
-      content: '注销账号将删除您的所有数据且无法恢复，确定要注销吗？',
-      confirmColor: 'var(--me-danger)',
-    });
-    if (confirmed) await performDeleteAccount(context);
-  };
+  const deletion = useAction(async (step) => {
+    const confirmed = await step.wait(
+      confirmDestructive(context, {
+        title: '确认注销账号',
+        content: '注销账号将删除您的所有数据且无法恢复，确定要注销吗？',
+        confirmColor: 'var(--me-danger)',
+      }),
+    );
+    if (confirmed) await performDeleteAccount(step);
+  }, DELETE_ACCOUNT_FAILURE);
+  const deleteAccount = () => deletion.run();
 
   return (
     <NavScaffold

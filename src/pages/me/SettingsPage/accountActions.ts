@@ -1,6 +1,7 @@
 import { LoginService } from '@/api/services/LoginService';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 import { routeTable } from '@/utils/navigation';
 
 /** A new home page as the only route: the app starts over at its first tab. */
@@ -23,23 +24,20 @@ export async function performLogout(context: PageContext, service = new LoginSer
   startOverAtHome(context);
 }
 
+/** A failed deletion: the overlay's error notice, whatever the failure. */
+export const DELETE_ACCOUNT_FAILURE: ActionOptions = {
+  present: () => LoadingOverlay.showError('注销失败，请稍后重试'),
+  failureLog: '注销账号失败: ',
+};
+
 /**
  * Deletes the account on the server, then logs out and starts over. A failure keeps the page and,
  * when the server refused, the login.
  */
-export async function performDeleteAccount(
-  context: PageContext,
-  service = new LoginService(),
-): Promise<void> {
-  LoadingOverlay.show('注销中...', { mask: 'black' });
-  try {
-    await service.deleteAccount();
-    await service.logout();
-    LoadingOverlay.dismiss();
-    startOverAtHome(context);
-  } catch (error) {
-    LoadingOverlay.dismiss();
-    LoadingOverlay.showError('注销失败，请稍后重试');
-    console.debug(`注销账号失败: ${String(error)}`);
-  }
+export async function performDeleteAccount(step: ActionStep, service = new LoginService()): Promise<void> {
+  step.showOverlay('注销中...');
+  await service.deleteAccount();
+  await service.logout();
+  step.dismissOverlay();
+  startOverAtHome(step.context);
 }

@@ -10,7 +10,7 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { subscriptionAvatar, subscriptionName } from '@/pages/me/subscriptionLooks';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
-import { useBusyFlag } from '@/pages/me/useBusyFlag';
+import { useAction } from '@/shared/loading/useAction';
 import { UploadIcon } from './manageIcons';
 import type { SubscriptionEdit } from './manageSubscriptions';
 import { SubscriptionPicture } from './SubscriptionPicture';
@@ -26,21 +26,20 @@ export function EditSubscriptionSheet({ subscription }: { subscription: Subscrip
   const { keyboard } = useInsets();
   const [name, setName] = useState(() => subscriptionName(subscription));
   const [uploaded, setUploaded] = useState<{ key: string; url: string } | null>(null);
-  const uploading = useBusyFlag(context);
+  const uploading = useAction(async (step) => {
+    const file = await uploadPickedAvatar(step, {
+      failurePrefix: '上传头像失败: ',
+      uploadedToast: '头像上传成功',
+      announceConfig: true,
+    });
+    if (file && step.shown) setUploaded({ key: file.key, url: file.url });
+  });
 
   const close = (edit?: SubscriptionEdit) => {
     if (context.route?.isCurrent) context.navigator.pop(edit);
   };
 
-  const updatePicture = () =>
-    uploading.run(async () => {
-      const upload = await uploadPickedAvatar(context, {
-        failurePrefix: '上传头像失败: ',
-        uploadedToast: '头像上传成功',
-        announceConfig: true,
-      });
-      if (upload && context.mounted) setUploaded({ key: upload.file.key, url: upload.file.url });
-    });
+  const updatePicture = () => void uploading.run();
 
   const save = () => {
     // The name goes as typed: only an empty field is refused.

@@ -4,6 +4,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { LoadableView } from '@/shared/widgets/LoadableView';
@@ -12,7 +13,13 @@ import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { pushTableRoute, routeTable } from '@/utils/navigation';
 import { EditSubscriptionSheet } from './EditSubscriptionSheet';
-import { deleteSubscription, saveSubscriptionEdit, type SubscriptionEdit } from './manageSubscriptions';
+import {
+  DELETE_FAILURE,
+  deleteSubscription,
+  saveSubscriptionEdit,
+  UPDATE_FAILURE,
+  type SubscriptionEdit,
+} from './manageSubscriptions';
 import { SubscriptionCard } from './SubscriptionCard';
 import './manage.css';
 import '@/pages/me/me.css';
@@ -39,6 +46,14 @@ export function SubscribeManagePage() {
     },
   );
   const count = list.value?.length ?? 0;
+  const saving = useAction(
+    (step, answer: SubscriptionEdit) => saveSubscriptionEdit(step, answer, list.reload),
+    UPDATE_FAILURE,
+  );
+  const deleting = useAction(
+    (step, subscription: Subscription) => deleteSubscription(step, subscription, list.reload),
+    DELETE_FAILURE,
+  );
 
   const edit = async (subscription: Subscription) => {
     const answer = await context.navigator.push(
@@ -46,7 +61,7 @@ export function SubscribeManagePage() {
         scrollControlled: true,
       }),
     );
-    if (answer && context.mounted) await saveSubscriptionEdit(context, answer, list.reload);
+    if (answer && context.mounted) await saving.run(answer);
   };
 
   return (
@@ -70,7 +85,7 @@ export function SubscribeManagePage() {
                       key={subscription.sid}
                       subscription={subscription}
                       onEdit={() => void edit(subscription)}
-                      onDelete={() => void deleteSubscription(context, subscription, list.reload)}
+                      onDelete={() => void deleting.run(subscription)}
                     />
                   ))}
                 </div>

@@ -1,9 +1,8 @@
 import type { Subscription } from '@/api/models';
 import { StarService } from '@/api/services/StarService';
-import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
-import type { PageContext } from '@/platform/ui/PageContext';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
 /** The page's list, loaded again (the app state with it). */
 export type ReloadList = () => Promise<unknown>;
@@ -15,51 +14,42 @@ export interface SubscriptionEdit {
   readonly avatarKey: string | null;
 }
 
-/** Sends the edit, reloads the list and says so; a failure is shown and changes nothing else. */
+/** A failed edit: the error toast "更新失败: " and the failure's message. */
+export const UPDATE_FAILURE: ActionOptions = { failureToast: '更新失败: ' };
+
+/** A failed delete: the error toast "删除失败: " and the failure's message. */
+export const DELETE_FAILURE: ActionOptions = { failureToast: '删除失败: ', failureLog: '删除订阅失败: ' };
+
+/** Sends the edit, reloads the list and says so; a failure changes nothing else. */
 export async function saveSubscriptionEdit(
-  context: PageContext,
+  { context, wait, showOverlay, dismissOverlay }: ActionStep,
   edit: SubscriptionEdit,
   reload: ReloadList,
 ): Promise<void> {
-  LoadingOverlay.show('正在更新...', { mask: 'black' });
-  try {
-    await new StarService().updateStarSubscription(edit.avatarKey, edit.name, edit.sid);
-    LoadingOverlay.dismiss();
-    await reload();
-    if (context.mounted) DialogUtil.showToast(context, '订阅信息已更新', { style: ToastStyle.success });
-  } catch (error) {
-    LoadingOverlay.dismiss();
-    if (context.mounted)
-      DialogUtil.showToast(context, `更新失败: ${errorMessageOf(error, '未知错误')}`, {
-        style: ToastStyle.error,
-      });
-  }
+  showOverlay('正在更新...');
+  await new StarService().updateStarSubscription(edit.avatarKey, edit.name, edit.sid);
+  dismissOverlay();
+  await wait(reload());
+  DialogUtil.showToast(context, '订阅信息已更新', { style: ToastStyle.success });
 }
 
 /** Asks first, then deletes the subscription and reloads the list. */
 export async function deleteSubscription(
-  context: PageContext,
+  { context, wait, showOverlay, dismissOverlay }: ActionStep,
   subscription: Subscription,
   reload: ReloadList,
 ): Promise<void> {
-  const confirmed = await confirmDestructive(context, {
-    title: '确认删除',
-    content: `确定要删除 ${subscription.name} 的订阅吗？`,
-    confirmColor: 'var(--me-danger)',
-  });
-  if (!confirmed || !context.mounted) return;
-  LoadingOverlay.show('正在删除...', { mask: 'black' });
-  try {
-    await new StarService().unsubscribeStar(subscription.sid);
-    LoadingOverlay.dismiss();
-    await reload();
-    if (context.mounted) DialogUtil.showToast(context, '订阅已删除', { style: ToastStyle.success });
-  } catch (error) {
-    console.debug(`删除订阅失败: ${String(error)}`);
-    LoadingOverlay.dismiss();
-    if (context.mounted)
-      DialogUtil.showToast(context, `删除失败: ${errorMessageOf(error, '未知错误')}`, {
-        style: ToastStyle.error,
-      });
-  }
+  const confirmed = await wait(
+    confirmDestructive(context, {
+      title: '确认删除',
+      content: `确定要删除 ${subscription.name} 的订阅吗？`,
+      confirmColor: 'var(--me-danger)',
+    }),
+  );
+  if (!confirmed) return;
+  showOverlay('正在删除...');
+  await new StarService().unsubscribeStar(subscription.sid);
+  dismissOverlay();
+  await wait(reload());
+  DialogUtil.showToast(context, '订阅已删除', { style: ToastStyle.success });
 }

@@ -5,6 +5,7 @@ import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { failureMessage } from '@/shared/errorText';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
 import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
 import { GrowthActionBar } from '@/shared/widgets/deck/GrowthActionBar';
@@ -16,8 +17,6 @@ import { QuoteDeck } from './QuoteDeck';
 import './quoteDeck.css';
 
 const QUOTE_TYPE = 'star_quote';
-
-const textOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** One quote of a star as the first card of a deck of its quotes, with its bar and comments. */
 export function QuoteDetailGrowth({ sid }: { sid: string }) {
@@ -58,7 +57,7 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
   } else if (state.detail.status === 'failed') {
     body = (
       <div className="quote-page__centre" data-quote-page="failed">
-        <span>加载失败: {textOf(state.detail.error)}</span>
+        <span>加载失败: {failureMessage(state.detail.error)}</span>
         <MainButton label="重试" onPressed={() => void deck.loadQuoteDetail()} />
       </div>
     );

@@ -4,6 +4,7 @@ import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { themeColor } from '@/shared/theme/AppColors';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
@@ -13,7 +14,7 @@ import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImag
 import { DialogUtil } from '@/utils/DialogUtil';
 import { PillButton } from '@/shared/widgets/PillButton';
 import { starView } from './starView';
-import { subscribeToStar } from './subscribeToStar';
+import { SUBSCRIBE_FAILURE, subscribeToStar } from './subscribeToStar';
 
 export interface SubscribeDetailsProps {
   sid: string;
@@ -48,6 +49,7 @@ function CountChip({ text }: { text: string }) {
 export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
   useScreenScale();
   const context = usePageContext();
+  const subscribing = useAction((step) => subscribeToStar(step, { sid, name }), SUBSCRIBE_FAILURE);
   const details = useLoadable((signal) => new StarService().getStarDetailBySid(sid, { signal }), {
     deps: [sid],
     onError: (failure) => {
@@ -100,7 +102,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
               <PillButton
                 icon={<AssetPicture path="assets/images/icon/jia.svg" width={w(40)} height={w(40)} />}
                 label="订阅"
-                onPressed={() => void subscribeToStar(context, { sid, name })}
+                onPressed={() => void subscribing.run()}
                 style={{
                   gap: w(16),
                   width: `calc(100% - ${w(120)}px)`,

@@ -7,13 +7,14 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { useAction } from '@/shared/loading/useAction';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { EmptyPlaceholder } from '@/shared/widgets/EmptyPlaceholder';
 import { FluentBar } from '@/shared/widgets/FluentBar';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { createStarClue } from './createStarClue';
-import { StarClueForm } from './StarClueForm';
+import { CREATE_FAILURE, createStarClue } from './createStarClue';
+import { StarClueForm, type StarClue } from './StarClueForm';
 import { StarClueSheet } from './StarClueSheet';
 import { StarResultRow } from './StarResultRow';
 import { StarSearch, type StarHit, type StarSearchState } from './StarSearch';
@@ -110,11 +111,11 @@ function Results({
   );
 }
 
-function openClueSheet(context: PageContext, form: StarClueForm): void {
+function openClueSheet(context: PageContext, form: StarClueForm, onCreate: (clue: StarClue) => void): void {
   console.debug('✅ _showDebugBottomSheet 被调用');
   form.clearError();
   void context.navigator.push(
-    Route.sheet(() => <StarClueSheet form={form} onCreate={(clue) => void createStarClue(context, clue)} />, {
+    Route.sheet(() => <StarClueSheet form={form} onCreate={onCreate} />, {
       isDismissible: true,
       enableDrag: true,
       scrollControlled: true,
@@ -126,6 +127,8 @@ function openClueSheet(context: PageContext, form: StarClueForm): void {
 export function SubscribeSearch() {
   useScreenScale();
   const context = usePageContext();
+  // the page's action: a sheet dismissed meanwhile does not stop the landing
+  const creating = useAction((step, clue: StarClue) => createStarClue(step, clue), CREATE_FAILURE);
   const [search] = useState(
     () => new StarSearch((query, signal) => new StarService().searchStars(query, { signal })),
   );
@@ -159,7 +162,11 @@ export function SubscribeSearch() {
           >
             <SearchField onChange={(text) => search.queryChanged(text)} />
             <Header state={state} />
-            <Results state={state} onOpen={openStar} onAdd={() => openClueSheet(context, form)} />
+            <Results
+              state={state}
+              onOpen={openStar}
+              onAdd={() => openClueSheet(context, form, (clue) => void creating.run(clue))}
+            />
           </div>
         </div>
       }

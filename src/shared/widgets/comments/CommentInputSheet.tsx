@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { UploadService } from '@/api/services/UploadService';
 import { CrossIcon, Spinner } from '@/platform/ui/icons';
-import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { FluentBottomSheet } from '../FluentBottomSheet';
 import { useVoiceRecorder, VoicePreview, VoiceRecordPanel } from '../voice';
 import { MicrophoneIcon } from '../voice/voiceIcons';
 import { KeyboardIcon } from './commentIcons';
 import './comments.css';
+import { ActionFailure, useAction, type ActionStep, type FailureShown } from '@/shared/loading/useAction';
 
 export interface CommentInputSheetProps {
   onClose: () => void;
@@ -22,10 +22,12 @@ export interface CommentInputSheetProps {
   /** The empty field's hint. */
   hint: string;
   /**
-   * Creates the comment from the trimmed text and the uploaded voice's key; the sheet waits for it.
-   * It reports its own failure: the sheet then stays as it was, and the next send uploads again.
+   * Creates the comment from the trimmed text and the uploaded voice's key, inside the sheet's send
+   * (its `wait` ends the send once the sheet is gone). A failure it throws is told as `submitFailure`
+   * says; the sheet then stays as it was, and the next send uploads again.
    */
-  onSubmit: (text: string, voiceKey: string | null) => Promise<void>;
+  onSubmit: (text: string, voiceKey: string | null, step: ActionStep) => Promise<void>;
+  submitFailure: FailureShown;
   startInVoiceMode: boolean;
   /** When given, the loading overlay shows this status while the voice uploads and the owner posts. */
   busyStatus?: string;
@@ -33,13 +35,12 @@ export interface CommentInputSheetProps {
 
 /** Writing a comment: a text, a voice held on the record button, or both, and "发送". */
 export function CommentInputSheet(props: CommentInputSheetProps) {
-  const { onClose, text, onTextChange, title, hint, onSubmit, startInVoiceMode, busyStatus } = props;
+  const { onClose, text, onTextChange, title, hint, onSubmit, submitFailure, startInVoiceMode, busyStatus } =
+    props;
   useScreenScale();
   const context = usePageContext();
   const insets = useInsets();
   const [showVoicePanel, setShowVoicePanel] = useState(startInVoiceMode);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const [uploadService] = useState(() => new UploadService());
   const recorder = useVoiceRecorder(() => setShowVoicePanel(false));
@@ -49,40 +50,31 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
     else field.current?.focus();
   }, [showVoicePanel]);
 
-  const handleSubmit = async () => {
-    const trimmed = text.trim();
-    // only a take recorded from a live microphone is kept, so a take here is a real voice
-    const take = recorder.state.take;
-    if (trimmed === '' && !take) {
-      DialogUtil.showToast(context, '请输入评论内容或录制语音', { style: ToastStyle.warning });
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    setSubmitting(true);
-    if (busyStatus !== undefined) LoadingOverlay.show(busyStatus, { mask: 'black' });
-    try {
+  const send = useAction(
+    async (step) => {
+      const trimmed = text.trim();
+      // only a take recorded from a live microphone is kept, so a take here is a real voice
+      const take = recorder.state.take;
       let key: string | null = null;
       if (take) {
         try {
-          key = (await uploadService.upload(take.location, 'audio')).key;
-          console.debug(`语音上传成功，key: ${key}`);
+          key = (await step.wait(uploadService.upload(take.location, 'audio'))).key;
         } catch (failure) {
-          console.debug('语音上传失败: ', failure);
-          if (busyStatus !== undefined) LoadingOverlay.dismiss();
-          if (context.mounted)
-            DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), {
-              title: '语音上传失败',
-            });
-          return;
+          throw new ActionFailure(failure, { failureTitle: '语音上传失败', failureLog: '语音上传失败: ' });
         }
+        console.debug(`语音上传成功，key: ${key}`);
       }
-      await onSubmit(trimmed, key);
-    } finally {
-      if (busyStatus !== undefined) LoadingOverlay.dismiss();
-      submitting.current = false;
-      if (context.mounted) setSubmitting(false);
+      await onSubmit(trimmed, key, step);
+    },
+    { ...submitFailure, overlay: busyStatus },
+  );
+
+  const handleSubmit = () => {
+    if (text.trim() === '' && !recorder.state.take) {
+      DialogUtil.showToast(context, '请输入评论内容或录制语音', { style: ToastStyle.warning });
+      return;
     }
+    void send.run();
   };
 
   return (
@@ -123,13 +115,8 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
           >
             {showVoicePanel ? <KeyboardIcon size={w(72)} /> : <MicrophoneIcon size={w(72)} />}
           </button>
-          <button
-            type="button"
-            className="comment-input__send"
-            aria-busy={isSubmitting}
-            onClick={() => void handleSubmit()}
-          >
-            {isSubmitting ? <Spinner size={w(40)} stroke={w(4)} /> : '发送'}
+          <button type="button" className="comment-input__send" aria-busy={send.busy} onClick={handleSubmit}>
+            {send.busy ? <Spinner size={w(40)} stroke={w(4)} /> : '发送'}
           </button>
         </div>
         <VoicePreview recorder={recorder} />

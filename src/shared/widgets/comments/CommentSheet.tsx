@@ -9,7 +9,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { DialogUtil, ToastStyle, errorMessageOf } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { asset } from '../asset';
 import { FluentBottomSheet } from '../FluentBottomSheet';
 import { VoiceMessageItem } from '../voice';
@@ -17,6 +17,7 @@ import { DeleteIcon, MicrophoneIcon } from '../voice/voiceIcons';
 import { CommentInputSheet } from './CommentInputSheet';
 import { formatCommentDate, hasVoice, type CommentList } from './CommentList';
 import './comments.css';
+import { useAction, type ActionStep } from '@/shared/loading/useAction';
 
 export interface CommentSheetProps {
   /** The section's list itself: what the sheet adds or deletes shows in the section at once. */
@@ -68,35 +69,24 @@ export function CommentSheet({ list, sid, type, startInInputMode }: CommentSheet
     if (context.route?.isCurrent) context.navigator.pop();
   };
 
-  const handleAddVoiceComment = async (content: string, key: string | null) => {
-    try {
-      const created = await service.createComment(content === '' ? null : content, sid, type, { key });
-      if (!context.mounted) return;
-      setText('');
-      setInputMode(false);
-      list.addFirst(created);
-      DialogUtil.showToast(context, '评论成功', { style: ToastStyle.success });
-    } catch (failure) {
-      console.debug('新增语音评论失败: ', failure);
-      if (context.mounted)
-        DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), { title: '评论失败' });
-    }
+  const handleAddVoiceComment = async (content: string, key: string | null, { wait }: ActionStep) => {
+    const created = await wait(service.createComment(content === '' ? null : content, sid, type, { key }));
+    setText('');
+    setInputMode(false);
+    list.addFirst(created);
+    DialogUtil.showToast(context, '评论成功', { style: ToastStyle.success });
   };
 
-  const handleDeleteComment = async (commentSid: string) => {
-    const yes = await DialogUtil.showConfirm(context, '确定要删除这条评论吗？', '删除', '确认删除');
-    if (!yes || !context.mounted) return;
-    try {
-      await service.deleteComment(commentSid);
-      if (!context.mounted) return;
+  const deleteComment = useAction(
+    async ({ wait }, commentSid: string) => {
+      const yes = await wait(DialogUtil.showConfirm(context, '确定要删除这条评论吗？', '删除', '确认删除'));
+      if (!yes) return;
+      await wait(service.deleteComment(commentSid));
       list.removeBySid(commentSid);
       DialogUtil.showToast(context, '删除成功', { style: ToastStyle.success });
-    } catch (failure) {
-      console.debug('删除评论失败: ', failure);
-      if (context.mounted)
-        DialogUtil.showAlert(context, errorMessageOf(failure, String(failure)), { title: '删除失败' });
-    }
-  };
+    },
+    { failureTitle: '删除失败', failureLog: '删除评论失败: ' },
+  );
 
   if (isInputMode)
     return (
@@ -107,6 +97,7 @@ export function CommentSheet({ list, sid, type, startInInputMode }: CommentSheet
         title={`共${comments.length}条共鸣`}
         hint="看到这些让我想到…"
         onSubmit={handleAddVoiceComment}
+        submitFailure={{ failureTitle: '评论失败', failureLog: '新增语音评论失败: ' }}
         startInVoiceMode={startWithVoice}
       />
     );
@@ -131,7 +122,7 @@ export function CommentSheet({ list, sid, type, startInInputMode }: CommentSheet
               <ResonanceItem
                 key={comment.sid}
                 comment={comment}
-                onDelete={() => void handleDeleteComment(comment.sid)}
+                onDelete={() => void deleteComment.run(comment.sid)}
               />
             ))}
           </div>

@@ -1,9 +1,11 @@
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
-import { errorMessageOf } from '@/utils/DialogUtil';
+
 import { SystemAlertDialog } from '../dialogs/SystemAlertDialog';
 import './heartVoice.css';
+import { failureTextForm } from '@/shared/errorText';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
 const DELETE_RED = '#F44336';
 
@@ -27,25 +29,24 @@ export async function confirmHeartVoiceDelete(context: PageContext): Promise<boo
   return (await navigator.push(route)) === true;
 }
 
+/** A refused delete: the overlay's own toast "删除失败: " with the failure's text form. */
+export const HEART_VOICE_DELETE_FAILURE: ActionOptions = {
+  wording: (failure) => `删除失败: ${failureTextForm(failure)}`,
+  present: (_context, text) => LoadingOverlay.showToast(text),
+};
+
 /**
  * Asks, then deletes one of the user's own heart-voice messages under the loading overlay; the
  * page's `remove` runs only once the server agreed and while the page is shown.
  */
 export async function deleteHeartVoice(
-  context: PageContext,
+  step: ActionStep,
   { sid, request, remove }: { sid: string; request: (sid: string) => Promise<unknown>; remove: () => void },
 ): Promise<void> {
-  if (!(await confirmHeartVoiceDelete(context))) return;
-  LoadingOverlay.show('删除中...', { mask: 'black' });
-  try {
-    await request(sid);
-  } catch (failure) {
-    LoadingOverlay.dismiss();
-    if (context.mounted) LoadingOverlay.showToast(`删除失败: ${errorMessageOf(failure, String(failure))}`);
-    return;
-  }
-  LoadingOverlay.dismiss();
-  if (!context.mounted) return;
+  if (!(await step.wait(confirmHeartVoiceDelete(step.context)))) return;
+  step.showOverlay('删除中...');
+  await step.wait(request(sid));
+  step.dismissOverlay();
   remove();
   LoadingOverlay.showToast('删除成功');
 }

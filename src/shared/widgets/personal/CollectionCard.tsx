@@ -2,11 +2,12 @@ import type { Collection } from '@/api/models/Collection';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
+import { useAction } from '@/shared/loading/useAction';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { asset } from '../asset';
 import { linearGradientCss } from '../gradient';
 import { SmartCachedNetworkImage } from '../SmartCachedNetworkImage';
-import { collectionLook, openCollection, withdrawFavourite } from './collectionCardModel';
+import { collectionLook, openCollection, WITHDRAW_FAILURE, withdrawFavourite } from './collectionCardModel';
 import './personal.css';
 
 const QUOTE_FILL = linearGradientCss({
@@ -42,12 +43,13 @@ export function CollectionCard({ collection, onCanceled }: CollectionCardProps) 
   const look = collectionLook(collection);
   const onPicture = look.coverUrl !== null;
 
-  const askToWithdraw = async () => {
-    const yes = await DialogUtil.showConfirm(context, '确定要取消收藏吗?', '确定', '取消收藏', {
-      cancelFirst: true,
-    });
-    if (yes && context.mounted) await withdrawFavourite(context, collection, onCanceled);
-  };
+  const withdrawal = useAction(async (step) => {
+    const yes = await step.wait(
+      DialogUtil.showConfirm(context, '确定要取消收藏吗?', '确定', '取消收藏', { cancelFirst: true }),
+    );
+    if (yes) await withdrawFavourite(step, collection, onCanceled);
+  }, WITHDRAW_FAILURE);
+  const askToWithdraw = () => withdrawal.run();
 
   return (
     <div

@@ -6,10 +6,17 @@ import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import type { LivePageContext } from '@/platform/ui/PageContext';
+import { runFlow } from '@/shared/loading/useAction';
 import { captureConsole } from '@/test/console';
 import { openTestPage } from '@/test/livePage';
 import { routeTable } from '@/utils/navigation';
-import { collectionLook, favouriteTarget, openCollection, withdrawFavourite } from './collectionCardModel';
+import {
+  collectionLook,
+  favouriteTarget,
+  openCollection,
+  WITHDRAW_FAILURE,
+  withdrawFavourite,
+} from './collectionCardModel';
 
 const at = new Date(2024, 2, 7, 21, 30);
 
@@ -99,6 +106,8 @@ describe('collectionLook', () => {
 describe('favourites on the server', () => {
   const api = recordingApiForTests();
   let page: LivePageContext;
+  const withdraw = (collection: Collection, onCanceled: () => void) =>
+    runFlow(page, (step) => withdrawFavourite(step, collection, onCanceled), WITHDRAW_FAILURE);
   let navigator: Navigator;
 
   beforeEach(async () => {
@@ -132,7 +141,7 @@ describe('favourites on the server', () => {
     const masks: (string | null)[] = [];
     const listener = () => masks.push(LoadingOverlay.state?.mask ?? null);
     LoadingOverlay.addListener(listener);
-    await withdrawFavourite(page, collection, () => told++);
+    await withdraw(collection, () => told++);
     LoadingOverlay.removeListener(listener);
     expect(sent()).toEqual([`DELETE ${path}`]);
     expect(masks).toEqual(['black', null]);
@@ -143,15 +152,16 @@ describe('favourites on the server', () => {
   it('keeps the favourite when the server refuses, and says why', async () => {
     api.answer({ message: '收藏不存在' }, 404);
     let told = 0;
-    await withdrawFavourite(page, new Collection(at, null, quote()), () => told++);
+    await withdraw(new Collection(at, null, quote()), () => told++);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(toastQueue.current?.message).toBe('取消收藏失败: 收藏不存在');
+    // the failure's text form, code line and all
+    expect(toastQueue.current?.message).toBe('取消收藏失败: ApiException: 收藏不存在\n  code: 404');
     expect(told).toBe(0);
   });
 
   it('sends nothing for a favourite without a sid', async () => {
     let told = 0;
-    await withdrawFavourite(page, new Collection(at, null, null), () => told++);
+    await withdraw(new Collection(at, null, null), () => told++);
     expect(sent()).toEqual([]);
     expect(toastQueue.current?.message).toBe('取消收藏失败: 缺少 sid');
     expect(told).toBe(0);
@@ -159,7 +169,7 @@ describe('favourites on the server', () => {
 
   it('tells the owner after a success even when the page went meanwhile, without a toast', async () => {
     let told = 0;
-    const done = withdrawFavourite(page, new Collection(at, null, quote()), () => told++);
+    const done = withdraw(new Collection(at, null, quote()), () => told++);
     page.unmount();
     await done;
     expect(told).toBe(1);

@@ -1,9 +1,10 @@
 import type { Collection } from '@/api/models/Collection';
 import { CollectionService } from '@/api/services/CollectionService';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
-import { DialogUtil, errorMessageOf, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { PageNavigator } from '@/utils/navigation';
+import { failureTextForm } from '@/shared/errorText';
+import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
 /** What a favourite card draws: a quote look or an event look. */
 export interface CollectionLook {
@@ -53,33 +54,28 @@ export function openCollection(context: PageContext, collection: Collection): vo
   else if (collection.starEvent) void PageNavigator.pushToGrowth(context, collection.starEvent);
 }
 
+/** A refused withdrawal: the error toast "取消收藏失败: " and the failure's text form. */
+export const WITHDRAW_FAILURE: ActionOptions = { failureToast: '取消收藏失败: ', wording: failureTextForm };
+
 /**
  * Withdraws the favourite on the server behind a blocking overlay; `onCanceled` runs after a
  * success even when the page has gone, so the owner's list never keeps a withdrawn favourite.
  * Fires no bus event: the owner updates its own list.
  */
 export async function withdrawFavourite(
-  context: PageContext,
+  step: ActionStep,
   collection: Collection,
   onCanceled: () => void,
 ): Promise<void> {
+  const { context } = step;
   const { type, sid } = favouriteTarget(collection);
   if (sid === '') {
-    if (context.mounted) DialogUtil.showToast(context, '取消收藏失败: 缺少 sid', { style: ToastStyle.error });
+    DialogUtil.showToast(context, '取消收藏失败: 缺少 sid', { style: ToastStyle.error });
     return;
   }
-  LoadingOverlay.show('正在取消收藏...', { mask: 'black' });
-  try {
-    await new CollectionService().delete(sid, type);
-  } catch (failure) {
-    LoadingOverlay.dismiss();
-    if (context.mounted)
-      DialogUtil.showToast(context, `取消收藏失败: ${errorMessageOf(failure, String(failure))}`, {
-        style: ToastStyle.error,
-      });
-    return;
-  }
-  LoadingOverlay.dismiss();
-  if (context.mounted) DialogUtil.showToast(context, '已取消收藏', { style: ToastStyle.success });
+  step.showOverlay('正在取消收藏...');
+  await new CollectionService().delete(sid, type);
+  step.dismissOverlay();
+  if (step.shown) DialogUtil.showToast(context, '已取消收藏', { style: ToastStyle.success });
   onCanceled();
 }
