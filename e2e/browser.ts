@@ -123,8 +123,8 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized context (empty storage) on the app's served build. */
-export async function openPhone(browser: Browser, path = '/'): Promise<PhonePage> {
+/** A fresh phone-sized context (empty storage) on the app's served build (or on `origin`). */
+export async function openPhone(browser: Browser, path = '/', origin = appUrl()): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -132,7 +132,7 @@ export async function openPhone(browser: Browser, path = '/'): Promise<PhonePage
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(new URL(path, appUrl()).toString());
+  await page.goto(new URL(path, origin).toString());
   return { context, page, errors };
 }
 

@@ -166,6 +166,33 @@ describe.each(transports)('Request over the $name', (transport) => {
     expect(await logText()).toContain('Request.ERROR: 请求异常\n  Error: TypeError');
   });
 
+  it('ends the exchange on the wire when the caller’s signal ends: no network failure, no mark', async () => {
+    let onReached = () => {};
+    const reached = new Promise<void>((resolve) => (onReached = resolve));
+    let onEnded = (_unanswered: boolean) => {};
+    const ended = new Promise<boolean>((resolve) => (onEnded = resolve));
+    harness.reply = (_request, response) => {
+      response.on('close', () => onEnded(!response.writableFinished));
+      onReached();
+    };
+    const caller = new AbortController();
+    const call = Request.instance.get('/slow', { signal: caller.signal });
+    await reached;
+    const reason = new DOMException('left the page', 'AbortError');
+    caller.abort(reason);
+    await expect(call).rejects.toBe(reason);
+    // the server sees the request end before it has answered
+    expect(await ended).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(networkAbnormal()).toBe(false);
+    expect(await logText()).toBe('');
+
+    const server = transport.server();
+    const sent = server.requests.length;
+    await expect(Request.instance.get('/x', { signal: AbortSignal.abort(reason) })).rejects.toBe(reason);
+    expect(server.requests.length).toBe(sent);
+  });
+
   it('gives up on a server that never answers after the bound, and marks the network', async () => {
     await transport.connect({ timeoutMs: 300 });
     harness.reply = () => undefined;

@@ -14,6 +14,7 @@ import type { Logger } from '@/services/LogService';
 import { App, AppDataKey } from '@/shared/App';
 import { NetworkAbnormalEvent } from '@/shared/events/events';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { anySignal } from './anySignal';
 import { answerExcerpt, redactSecrets } from './answerExcerpt';
 import {
   AnswerTooLargeException,
@@ -33,7 +34,16 @@ export { pathSegment, PathSegmentError } from './pathSegment';
 export type QueryParameters = Readonly<Record<string, unknown>>;
 export type JsonBody = Readonly<Record<string, unknown>>;
 
-export interface RequestOptions {
+/** What every call of a service may take: a signal that ends the exchange when it ends. */
+export interface CallOptions {
+  /**
+   * Ends the exchange (beside the request's own time bound); the call then rejects with the
+   * signal's reason, which is neither a network failure nor marks the network abnormal.
+   */
+  readonly signal?: AbortSignal;
+}
+
+export interface RequestOptions extends CallOptions {
   readonly method?: HttpMethod;
   /** Replaces any query written into the path; values in their text form, null/undefined as "". */
   readonly queryParameters?: QueryParameters;
@@ -130,26 +140,38 @@ export class Request {
     await old?.client.close();
   }
 
-  get(path: string, options: Pick<RequestOptions, 'queryParameters' | 'requireAuth'> = {}): Promise<unknown> {
+  get(
+    path: string,
+    options: Pick<RequestOptions, 'queryParameters' | 'requireAuth' | 'signal'> = {},
+  ): Promise<unknown> {
     return this.request(path, { ...options, method: HttpMethod.get });
   }
 
-  post(path: string, options: Pick<RequestOptions, 'body' | 'requireAuth'> = {}): Promise<unknown> {
+  post(
+    path: string,
+    options: Pick<RequestOptions, 'body' | 'requireAuth' | 'signal'> = {},
+  ): Promise<unknown> {
     return this.request(path, { ...options, method: HttpMethod.post });
   }
 
   /** Always needs the token. */
-  put(path: string, options: Pick<RequestOptions, 'body'> = {}): Promise<unknown> {
-    return this.request(path, { body: options.body, method: HttpMethod.put });
+  put(path: string, options: Pick<RequestOptions, 'body' | 'signal'> = {}): Promise<unknown> {
+    return this.request(path, { body: options.body, signal: options.signal, method: HttpMethod.put });
   }
 
   /** Always needs the token; never sends a body. */
-  delete(path: string, options: Pick<RequestOptions, 'queryParameters'> = {}): Promise<unknown> {
-    return this.request(path, { queryParameters: options.queryParameters, method: HttpMethod.delete });
+  delete(path: string, options: Pick<RequestOptions, 'queryParameters' | 'signal'> = {}): Promise<unknown> {
+    return this.request(path, {
+      queryParameters: options.queryParameters,
+      signal: options.signal,
+      method: HttpMethod.delete,
+    });
   }
 
   /** `path` begins with "/"; ids in it are already percent-encoded (see `pathSegment`). */
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const stop = options.signal;
+    stop?.throwIfAborted();
     const { method, url, headers, body } = this.prepare(path, options);
     const where = `${method} ${url}`;
     const key = aheadKey(method, url, headers);
@@ -160,7 +182,8 @@ export class Request {
       const answer = await withinBound(
         this.timeoutMs,
         () => new RequestTimeoutError(this.timeoutMs),
-        (signal) => {
+        (bound) => {
+          const signal = stop ? anySignal([stop, bound]) : bound;
           if (!early)
             return this.client.send({
               method,
@@ -174,8 +197,11 @@ export class Request {
           return early.answer;
         },
       );
+      stop?.throwIfAborted();
       return this.readAnswer(answer, where);
     } catch (error) {
+      // The caller ended it: not a failure of the network, whatever the transport made of it.
+      if (stop?.aborted) throw stop.reason;
       throw this.toApiException(error, where);
     }
   }

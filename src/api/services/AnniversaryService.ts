@@ -7,7 +7,7 @@ import {
   type AnniversaryUpdateItem,
 } from '@/api/models';
 import { wireDay, type DayNumbers } from '@/api/models/DayNumbers';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { given, pathSegment, readList, readMember, readObject, wireDate } from './serviceKit';
 
 /** The fields `update` may change; only those given are sent. */
@@ -37,12 +37,15 @@ export interface AnniversaryChanges {
 export class AnniversaryService {
   private readonly request = Request.instance;
 
-  async get(sid: string): Promise<Anniversary> {
-    return Anniversary.fromJson(await this.request.get(`/anniversaries/${pathSegment(sid)}`));
+  async get(sid: string, { signal }: CallOptions = {}): Promise<Anniversary> {
+    return Anniversary.fromJson(await this.request.get(`/anniversaries/${pathSegment(sid)}`, { signal }));
   }
 
-  async getRecent({ by }: { by?: string } = {}): Promise<Anniversary[]> {
-    const answer = await this.request.get('/anniversaries/recent', { queryParameters: given({ by }) });
+  async getRecent({ by }: { by?: string } = {}, { signal }: CallOptions = {}): Promise<Anniversary[]> {
+    const answer = await this.request.get('/anniversaries/recent', {
+      signal,
+      queryParameters: given({ by }),
+    });
     return readList(answer, Anniversary.fromJson, 'recent anniversaries');
   }
 
@@ -50,8 +53,10 @@ export class AnniversaryService {
     by: string,
     starSid: string | null | undefined,
     { cursor }: { cursor?: string | null } = {},
+    { signal }: CallOptions = {},
   ): Promise<CursorList<Anniversary>> {
     const answer = await this.request.get('/anniversaries', {
+      signal,
       queryParameters: given({ by, cursor, star_sid: starSid }),
     });
     return CursorList.fromJson(answer, Anniversary.fromJson);
@@ -60,8 +65,10 @@ export class AnniversaryService {
   async listFromType(
     starSid: string,
     { cursor }: { cursor?: string | null } = {},
+    { signal }: CallOptions = {},
   ): Promise<CursorList<Anniversary>> {
     const answer = await this.request.get('/all/anniversaries', {
+      signal,
       queryParameters: { ...given({ cursor }), per_page: 20, by: 'ta', star_sid: starSid },
     });
     return CursorList.fromJson(answer, Anniversary.fromJson);
@@ -131,12 +138,12 @@ export class AnniversaryService {
     return readObject(answer, 'anniversary updates answer');
   }
 
-  async getUpdates(): Promise<AnniversaryUpdatesResponse> {
-    return AnniversaryUpdatesResponse.fromJson(await this.request.get('/anniversaries/updates'));
+  async getUpdates({ signal }: CallOptions = {}): Promise<AnniversaryUpdatesResponse> {
+    return AnniversaryUpdatesResponse.fromJson(await this.request.get('/anniversaries/updates', { signal }));
   }
 
   /** The anniversary tab's header data. */
-  async page(): Promise<PageAnniversary> {
-    return PageAnniversary.fromJson(await this.request.get('/pages/anniversary'));
+  async page({ signal }: CallOptions = {}): Promise<PageAnniversary> {
+    return PageAnniversary.fromJson(await this.request.get('/pages/anniversary', { signal }));
   }
 }

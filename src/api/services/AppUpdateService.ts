@@ -1,6 +1,6 @@
 import { BadRequestException, NotFoundException } from '@/api/ApiException';
 import { AppUpdate } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { appInfo } from '@/platform/appInfo';
 import { deviceInfo } from '@/platform/deviceInfo';
 
@@ -9,10 +9,11 @@ export class AppUpdateService {
   private readonly request = Request.instance;
 
   /** The newer version; `NotFoundException` "当前已是最新版本" when there is none. Works without a token. */
-  async checkUpdate(): Promise<AppUpdate> {
+  async checkUpdate({ signal }: CallOptions = {}): Promise<AppUpdate> {
     const [app, device] = await Promise.all([appInfo().getInfo(), deviceInfo().getInfo()]);
     try {
       const answer = await this.request.get('/version/check', {
+        signal,
         requireAuth: false,
         queryParameters: {
           platform: 'android',

@@ -1,5 +1,5 @@
 import { Collection, CursorList } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { given, pathSegment } from './serviceKit';
 
 /** The user's favourites. */
@@ -9,8 +9,10 @@ export class CollectionService {
   async getCollections(
     perPage: number,
     { cursor }: { cursor?: string | null } = {},
+    { signal }: CallOptions = {},
   ): Promise<CursorList<Collection>> {
     const answer = await this.request.get('/favorites', {
+      signal,
       queryParameters: { per_page: perPage, ...given({ cursor }) },
     });
     return CursorList.fromJson(answer, Collection.fromJson);

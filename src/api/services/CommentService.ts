@@ -1,5 +1,5 @@
 import { Comment, CursorList, Interaction, LikeResponse } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { App } from '@/shared/App';
 import { InteractionEvent } from '@/shared/events/events';
 import { given, pathSegment, readObject } from './serviceKit';
@@ -17,14 +17,17 @@ export class CommentService {
   private readonly request = Request.instance;
 
   /** The user's own comments on the item, in the server's order. */
-  async getComments(sid: string, type: string): Promise<Comment[]> {
-    const answer = await this.request.get(`/${pathSegment(type)}/comments/${pathSegment(sid)}`);
+  async getComments(sid: string, type: string, { signal }: CallOptions = {}): Promise<Comment[]> {
+    const answer = await this.request.get(`/${pathSegment(type)}/comments/${pathSegment(sid)}`, { signal });
     return commentList(answer, Comment.fromJson);
   }
 
   /** Other users' comments on an anniversary. */
-  async getOtherComments(anniversarySid: string): Promise<Interaction[]> {
-    const answer = await this.request.get(`/user_anniversary/comments/${pathSegment(anniversarySid)}/others`);
+  async getOtherComments(anniversarySid: string, { signal }: CallOptions = {}): Promise<Interaction[]> {
+    const answer = await this.request.get(
+      `/user_anniversary/comments/${pathSegment(anniversarySid)}/others`,
+      { signal },
+    );
     return commentList(answer, Interaction.fromJson);
   }
 
@@ -73,8 +76,10 @@ export class CommentService {
       commentableType,
       commentableSid,
     }: { cursor?: string | null; commentableType?: string | null; commentableSid?: string | null } = {},
+    { signal }: CallOptions = {},
   ): Promise<CursorList<Interaction>> {
     const answer = await this.request.get('/comments', {
+      signal,
       queryParameters: {
         per_page: perPage,
         ...given({ cursor, commentable_type: commentableType, commentable_sid: commentableSid }),

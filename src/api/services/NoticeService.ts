@@ -1,18 +1,27 @@
 import { CursorList, Notice } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { given, pathSegment, readMember } from './serviceKit';
 
 /** The user's notices. */
 export class NoticeService {
   private readonly request = Request.instance;
 
-  async getUnreadCount(): Promise<number> {
-    return readMember(await this.request.get('/notices/unread-count'), 'count', 'number', 'unread count');
+  async getUnreadCount({ signal }: CallOptions = {}): Promise<number> {
+    return readMember(
+      await this.request.get('/notices/unread-count', { signal }),
+      'count',
+      'number',
+      'unread count',
+    );
   }
 
   /** Pages of 20; the list ends when `hasMore` is false. */
-  async getNotices({ cursor }: { cursor?: string | null } = {}): Promise<CursorList<Notice>> {
+  async getNotices(
+    { cursor }: { cursor?: string | null } = {},
+    { signal }: CallOptions = {},
+  ): Promise<CursorList<Notice>> {
     const answer = await this.request.get('/notices', {
+      signal,
       queryParameters: { per_page: 20, ...given({ cursor }) },
     });
     return CursorList.fromJson(answer, Notice.fromJson);

@@ -1,5 +1,5 @@
 import { ActionResponse, Sentence } from '@/api/models';
-import { HttpMethod, Request } from '@/api/Request';
+import { HttpMethod, Request, type CallOptions } from '@/api/Request';
 import { App } from '@/shared/App';
 import { CollectionEvent } from '@/shared/events/events';
 import { listOrEmpty, pathSegment } from './serviceKit';
@@ -9,17 +9,17 @@ export class SentenceService {
   private readonly request = Request.instance;
 
   /** The quotes around `sid`; an answer that is not a list gives none. */
-  async getQuotes(sid: string): Promise<Sentence[]> {
-    const answer = await this.request.get('/quotes', { queryParameters: { sid, limit: 10 } });
+  async getQuotes(sid: string, { signal }: CallOptions = {}): Promise<Sentence[]> {
+    const answer = await this.request.get('/quotes', { signal, queryParameters: { sid, limit: 10 } });
     return listOrEmpty(answer, Sentence.fromJson);
   }
 
-  async getQuoteById(sid: string): Promise<Sentence> {
-    return Sentence.fromJson(await this.request.get(`/quotes/${pathSegment(sid)}`));
+  async getQuoteById(sid: string, { signal }: CallOptions = {}): Promise<Sentence> {
+    return Sentence.fromJson(await this.request.get(`/quotes/${pathSegment(sid)}`, { signal }));
   }
 
-  async getRecommendQuote(): Promise<Sentence> {
-    return Sentence.fromJson(await this.request.get('/quotes/recommend'));
+  async getRecommendQuote({ signal }: CallOptions = {}): Promise<Sentence> {
+    return Sentence.fromJson(await this.request.get('/quotes/recommend', { signal }));
   }
 
   /** Toggles the like: `likedNow` is the state before the tap. */

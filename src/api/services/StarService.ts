@@ -1,5 +1,5 @@
 import { isJsonObject, Star } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { pathSegment } from './serviceKit';
 
 type AnswerObject = Record<string, unknown>;
@@ -14,9 +14,9 @@ export class StarService {
   private readonly request = Request.instance;
 
   /** The raw star objects found; a list answer or the list under "data", otherwise none. */
-  async searchStars(query: string): Promise<unknown[]> {
+  async searchStars(query: string, { signal }: CallOptions = {}): Promise<unknown[]> {
     console.debug('📡 StarService.searchStars 被调用，参数: q=' + query);
-    const answer = await this.request.get('/stars', { queryParameters: { q: query } });
+    const answer = await this.request.get('/stars', { signal, queryParameters: { q: query } });
     console.debug('📡 StarService.searchStars 响应:', answer);
     if (Array.isArray(answer)) return answer;
     if (isJsonObject(answer) && Array.isArray(answer.data)) return answer.data;
@@ -24,9 +24,9 @@ export class StarService {
     return [];
   }
 
-  async getStarDetailBySid(sid: string): Promise<Star> {
+  async getStarDetailBySid(sid: string, { signal }: CallOptions = {}): Promise<Star> {
     console.debug('📡 StarService.getStarDetailBySid 被调用，参数: sid=' + sid);
-    const answer = await this.request.get(`/stars/${pathSegment(sid)}`);
+    const answer = await this.request.get(`/stars/${pathSegment(sid)}`, { signal });
     console.debug('📡 StarService.getStarDetailBySid 响应:', answer);
     return Star.fromJson(answer);
   }

@@ -1,6 +1,6 @@
 import { BadRequestException } from '@/api/ApiException';
 import { Subscription } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { given, readList } from './serviceKit';
 
 export interface SubscriptionChanges {
@@ -15,8 +15,12 @@ export class SubscribeService {
   private readonly request = Request.instance;
 
   /** In the server's order; the answer must be a list. */
-  async getSubscriptions(): Promise<Subscription[]> {
-    return readList(await this.request.get('/subscriptions'), Subscription.fromJson, 'subscriptions');
+  async getSubscriptions({ signal }: CallOptions = {}): Promise<Subscription[]> {
+    return readList(
+      await this.request.get('/subscriptions', { signal }),
+      Subscription.fromJson,
+      'subscriptions',
+    );
   }
 
   /** Changes what is given; nothing given fails before any request. */

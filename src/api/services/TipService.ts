@@ -1,4 +1,4 @@
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { readObject } from './serviceKit';
 
 /** One-time hints and prompts, kept on the server by name. */
@@ -6,10 +6,10 @@ export class TipService {
   private readonly request = Request.instance;
 
   /** Which of the named tips are set; no names ask nothing. */
-  async query(names: readonly string[]): Promise<Record<string, boolean>> {
+  async query(names: readonly string[], { signal }: CallOptions = {}): Promise<Record<string, boolean>> {
     if (names.length === 0) return {};
     const answer = readObject(
-      await this.request.get('/tips', { queryParameters: { names: names.join(',') } }),
+      await this.request.get('/tips', { signal, queryParameters: { names: names.join(',') } }),
       'tips',
     );
     const tips: Record<string, boolean> = {};

@@ -1,6 +1,6 @@
 import { ApiException, BadRequestException, NetworkException, ServerException } from '@/api/ApiException';
 import { UploadConfig, UploadedFile } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { config } from '@/config';
 import { files, type FileLocation } from '@/platform/files';
 import { withinBound } from '@/platform/http';
@@ -80,8 +80,8 @@ export class UploadService {
     this.allowLoopbackHttp = options.allowLoopbackHttp ?? config.allowLoopbackHttpUploads;
   }
 
-  async getConfig(kind: UploadKind): Promise<UploadConfig> {
-    return UploadConfig.fromJson(await this.request.get(`/upload/config/${pathSegment(kind)}`));
+  async getConfig(kind: UploadKind, { signal }: CallOptions = {}): Promise<UploadConfig> {
+    return UploadConfig.fromJson(await this.request.get(`/upload/config/${pathSegment(kind)}`, { signal }));
   }
 
   /**

@@ -4,14 +4,16 @@ import {
   WidgetStatusRequest,
   WidgetStatusResponse,
 } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 
 /** Switches the server keeps for the user. */
 export class UserPropertyService {
   private readonly request = Request.instance;
 
-  async getNoticeStatus(): Promise<NoticeStatusResponse> {
-    return NoticeStatusResponse.fromJson(await this.request.get('/user-properties/notice-status'));
+  async getNoticeStatus({ signal }: CallOptions = {}): Promise<NoticeStatusResponse> {
+    return NoticeStatusResponse.fromJson(
+      await this.request.get('/user-properties/notice-status', { signal }),
+    );
   }
 
   /** 1 switches push notices on, 0 off. */

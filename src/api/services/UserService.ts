@@ -1,13 +1,13 @@
 import { User } from '@/api/models';
-import { Request } from '@/api/Request';
+import { Request, type CallOptions } from '@/api/Request';
 import { given, readMember } from './serviceKit';
 
 /** The logged-in user's profile and device. */
 export class UserService {
   private readonly request = Request.instance;
 
-  async me(): Promise<User> {
-    return User.fromJson(await this.request.get('/users/me'));
+  async me({ signal }: CallOptions = {}): Promise<User> {
+    return User.fromJson(await this.request.get('/users/me', { signal }));
   }
 
   /** Sets the avatar to an uploaded picture; answers its new address. */

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import type { CursorList } from '@/api/models/Cursor';
+import type { PageFetcher } from '@/shared/loading/PagedListController';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { usePagedList, type PagedListHandle } from '@/shared/loading/usePagedList';
@@ -20,12 +20,10 @@ export interface PersonalList<T> extends PagedListHandle<T> {
 }
 
 /** A paged list of the personal area that ends at a page without `cursor.next`. */
-export function usePersonalList<T>(
-  fetchPage: (cursor: string | null) => Promise<CursorList<T>>,
-): PersonalList<T> {
+export function usePersonalList<T>(fetchPage: PageFetcher<T>): PersonalList<T> {
   const context = usePageContext();
   const lastError = useRef<unknown>(undefined);
-  const list = usePagedList<T>((cursor) => fetchPage(cursor), {
+  const list = usePagedList<T>(fetchPage, {
     end: 'next',
     onError: (error) => {
       lastError.current = error;

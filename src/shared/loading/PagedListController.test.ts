@@ -84,7 +84,12 @@ describe('PagedListController', () => {
     expect(controller.state).toMatchObject({ status: 'ready', reloading: true });
     last().answer.reject(new Error('down'));
     expect(await refresh).toBe('failed');
-    expect(controller.state).toMatchObject({ status: 'ready', reloading: false, error: new Error('down') });
+    expect(controller.state).toMatchObject({
+      status: 'ready',
+      reloading: false,
+      error: new Error('down'),
+      failedBy: 'refresh',
+    });
     expect(controller.state.list.items).toEqual([1, 2]);
 
     const fresh = scripted();
@@ -92,6 +97,17 @@ describe('PagedListController', () => {
     fresh.last().answer.reject(new Error('down'));
     await first;
     expect(fresh.controller.state.status).toBe('failed');
+  });
+
+  it('gives way to the loading view on a full load, and shows the error view when it fails', async () => {
+    const { controller, last } = await loaded([1, 2, 3, 4, 5], 'c2');
+    const reload = controller.reload();
+    expect(controller.state).toMatchObject({ status: 'loading', reloading: false });
+    expect(controller.state.list.items).toEqual([]);
+    last().answer.reject(new Error('500'));
+    expect(await reload).toBe('failed');
+    expect(controller.state).toMatchObject({ status: 'failed', error: new Error('500'), failedBy: 'reload' });
+    expect(controller.state.list.items).toEqual([]);
   });
 
   it('ends a has_more list without asking again, and turns empty when the page removes the last row', async () => {

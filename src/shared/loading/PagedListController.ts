@@ -7,13 +7,15 @@ import type { LoadStatus } from './LoadableController';
 export type PageFetcher<T> = (cursor: string | null, signal: AbortSignal) => Promise<CursorList<T>>;
 
 export interface PagedListState<T> {
-  /** Of the first page: `loading` until it first settles, then `ready`, `empty` or `failed`. */
+  /** Of the first page: `loading` during a full load, then `ready`, `empty` or `failed`. */
   readonly status: LoadStatus;
-  /** The first page is asked for again (a pull-to-refresh, a retry, a reload on an event); the items stay. */
+  /** A refresh (pull-to-refresh, a reload on an event) asks for the first page; the items stay. */
   readonly reloading: boolean;
   readonly list: PagedList<T>;
   /** The newest failure of the first page, a refresh or a further page; cleared by the next answer. */
   readonly error: unknown;
+  /** Which request `error` came from (a page words a failed refresh apart); null with no error. */
+  readonly failedBy: 'reload' | 'refresh' | 'more' | null;
   /** A further page is being asked for. */
   readonly loadingMore: boolean;
 }
@@ -47,6 +49,7 @@ export class PagedListController<T> extends ChangeNotifier {
       status: 'loading',
       list: PagedList.empty(options.end),
       error: undefined,
+      failedBy: null,
       reloading: false,
       loadingMore: false,
     };
@@ -61,9 +64,17 @@ export class PagedListController<T> extends ChangeNotifier {
     this.options = options;
   }
 
-  /** Asks for the first page again; what is shown stays until it answers. */
+  /**
+   * A full load: the shown items give way to the loading view at once, and a failure shows the
+   * error view (on opening, a change of what the list shows, "重试").
+   */
+  reload(): Promise<PageOutcome> {
+    return this.first(true);
+  }
+
+  /** Asks for the first page again; what is shown stays until it answers, and stays if it fails. */
   refresh(): Promise<PageOutcome> {
-    return this.first();
+    return this.first(false);
   }
 
   /** The following page, appended; skipped beside a first-page request, while one runs, or at the end. */
@@ -80,12 +91,12 @@ export class PagedListController<T> extends ChangeNotifier {
       if (this.moreRequest !== attempt) return 'skipped';
       this.moreRequest = null;
       const next = this.current.list.append(page);
-      this.set({ ...this.current, list: next, loadingMore: false, error: undefined });
+      this.set({ ...this.current, list: next, loadingMore: false, error: undefined, failedBy: null });
       return next.ended ? 'ended' : 'loaded';
     } catch (error) {
       if (this.moreRequest !== attempt) return 'skipped';
       this.moreRequest = null;
-      this.set({ ...this.current, loadingMore: false, error });
+      this.set({ ...this.current, loadingMore: false, error, failedBy: 'more' });
       this.options.onError?.(error);
       return 'failed';
     }
@@ -104,6 +115,11 @@ export class PagedListController<T> extends ChangeNotifier {
     this.set({ ...this.current, list, status });
   }
 
+  /** Undoes `dispose` when the owner mounts again (React's development build mounts twice). */
+  activate(): void {
+    this.disposed = false;
+  }
+
   override dispose(): void {
     this.disposed = true;
     this.firstRequest?.abort();
@@ -112,7 +128,7 @@ export class PagedListController<T> extends ChangeNotifier {
     super.dispose();
   }
 
-  private async first(): Promise<PageOutcome> {
+  private async first(full: boolean): Promise<PageOutcome> {
     if (this.disposed) return 'skipped';
     this.firstRequest?.abort();
     // A further page of the list being replaced would append to the wrong list.
@@ -120,7 +136,18 @@ export class PagedListController<T> extends ChangeNotifier {
     this.moreRequest = null;
     const attempt = new AbortController();
     this.firstRequest = attempt;
-    this.set({ ...this.current, reloading: this.current.status !== 'loading', loadingMore: false });
+    if (full) {
+      this.set({
+        status: 'loading',
+        list: PagedList.empty(this.options.end),
+        error: undefined,
+        failedBy: null,
+        reloading: false,
+        loadingMore: false,
+      });
+    } else {
+      this.set({ ...this.current, reloading: this.current.status !== 'loading', loadingMore: false });
+    }
     try {
       const page = await this.fetchPage(null, attempt.signal);
       if (this.firstRequest !== attempt) return 'skipped';
@@ -130,6 +157,7 @@ export class PagedListController<T> extends ChangeNotifier {
         status: list.items.length === 0 ? 'empty' : 'ready',
         list,
         error: undefined,
+        failedBy: null,
         reloading: false,
         loadingMore: false,
       });
@@ -138,8 +166,14 @@ export class PagedListController<T> extends ChangeNotifier {
       if (this.firstRequest !== attempt) return 'skipped';
       this.firstRequest = null;
       // A failed refresh keeps the rows it would have replaced; with none shown the error view comes.
-      const shown = this.current.list.items.length > 0;
-      this.set({ ...this.current, status: shown ? this.current.status : 'failed', error, reloading: false });
+      const shown = !full && this.current.list.items.length > 0;
+      this.set({
+        ...this.current,
+        status: shown ? this.current.status : 'failed',
+        error,
+        failedBy: full ? 'reload' : 'refresh',
+        reloading: false,
+      });
       this.options.onError?.(error);
       return 'failed';
     }

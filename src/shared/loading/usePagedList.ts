@@ -12,7 +12,7 @@ import { useBusReload } from './useBusReload';
 
 export interface UsePagedListOptions extends PagedListOptions {
   deps?: DependencyList;
-  /** Bus events after which the first page is loaded again (the shown items stay meanwhile). */
+  /** Bus events after which the first page is asked for again (a refresh: the shown items stay). */
   reloadOn?: readonly EventClass<object>[];
   enabled?: boolean;
 }
@@ -23,24 +23,21 @@ export interface PagedListHandle<T> extends PagedListState<T> {
   readonly ended: boolean;
   /** For `PullToRefresh`: its header and footer follow the list. */
   readonly refreshController: RefreshController;
-  /** Pull-to-refresh; settles once the indicators have been told. */
+  /** Pull-to-refresh: the items stay meanwhile, and if it fails; settles once the indicators have been told. */
   refresh: () => Promise<PageOutcome>;
   loadMore: () => Promise<PageOutcome>;
-  /** The first page again (the error view's "重试"). */
+  /** A full load (the error view's "重试", a page's own reload): the loading view, then the list or the error view. */
   retry: () => Promise<PageOutcome>;
   /** The shown items, as `LoadableView` reads them. */
   readonly value: readonly T[];
   mapItems: (change: (items: readonly T[]) => readonly T[]) => void;
 }
 
+// The footer says "no more data" only once a pull-up has found the end, never after a first page.
 function reportRefresh(indicators: RefreshController, outcome: PageOutcome): void {
   if (outcome === 'skipped') return;
-  if (outcome === 'failed') {
-    indicators.refreshFailed();
-    return;
-  }
-  indicators.refreshCompleted({ resetFooterState: true });
-  if (outcome === 'ended') indicators.loadNoData();
+  if (outcome === 'failed') indicators.refreshFailed();
+  else indicators.refreshCompleted({ resetFooterState: true });
 }
 
 function reportMore(indicators: RefreshController, outcome: PageOutcome): void {
@@ -62,16 +59,18 @@ export function usePagedList<T>(
   const [controller] = useState(() => new PagedListController(fetchPage, { end, onError }));
   const [indicators] = useState(() => new RefreshController());
   useEffect(() => controller.update(fetchPage, { end, onError }));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.activate();
+    return () => controller.dispose();
+  }, [controller]);
 
   const [actions] = useState(() => {
     const afterFirst = (outcome: PageOutcome) => {
-      if (outcome === 'ended') indicators.loadNoData();
-      else if (outcome === 'loaded') indicators.resetNoData();
+      if (outcome === 'ended' || outcome === 'loaded') indicators.resetNoData();
       return outcome;
     };
     return {
-      retry: () => controller.refresh().then(afterFirst),
+      retry: () => controller.reload().then(afterFirst),
       refresh: () =>
         controller.refresh().then((outcome) => {
           reportRefresh(indicators, outcome);

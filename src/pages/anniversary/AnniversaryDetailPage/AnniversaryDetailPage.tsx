@@ -1,5 +1,5 @@
 import { Download, Image as ImageIcon, NotebookPen, Share2 } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { TipService } from '@/api/services/TipService';
@@ -26,7 +26,7 @@ import { CARD_PICTURE_FAILURE, downloadCardPicture, shareCardPicture, type CardP
 import { BLANK_LOOK, cardLookOf, effectiveImage, type BackgroundImage, type CardLook } from './cardLook';
 import { CustomizationSheet, SHEET_SAVED } from './CustomizationSheet';
 import { ActionButton, TooltipBubble } from './DetailParts';
-import { saveCustomization, type CustomisationChoice } from './saveCustomization';
+import { reloadedRecord, saveCustomization, type CustomisationChoice } from './saveCustomization';
 import { CARD_FONT_FAMILIES, tileIndexOf } from './sheetRules';
 import './detailPage.css';
 
@@ -53,29 +53,14 @@ function setTip(name: string): void {
   new TipService().set(name, 'td').catch((error: unknown) => console.debug(`设置 ${name} tip 失败: `, error));
 }
 
-type Outcome = { value: Anniversary } | { error: unknown };
-
 /** One anniversary as a big countdown card over its page background, with share, download and restyling. */
 export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: Anniversary }) {
   useScreenScale();
   const context = usePageContext();
-  const outcome = useRef<Outcome | null>(null);
-  // the newest record, for the sheet's save, which runs after the render that opened it
-  const loadedRef = useRef<Anniversary | null>(null);
-  const details = useLoadable(
-    async () => {
-      try {
-        const value = await new AnniversaryService().get(opened.sid);
-        outcome.current = { value };
-        loadedRef.current = value;
-        return value;
-      } catch (error) {
-        outcome.current = { error };
-        throw error;
-      }
-    },
-    { deps: [opened.sid], onError: (error) => console.debug('获取纪念日详情失败: ', error) },
-  );
+  const details = useLoadable((signal) => new AnniversaryService().get(opened.sid, { signal }), {
+    deps: [opened.sid],
+    onError: (error) => console.debug('获取纪念日详情失败: ', error),
+  });
   const loaded = details.value ?? null;
   const shown = loaded ?? opened;
   const loading = details.status === 'loading' || details.reloading;
@@ -89,25 +74,21 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   }
 
   const [format, setFormat] = useState(CountdownFormat.number);
-  const [shareBubble, setShareBubble] = useState(true);
-  const [diyBubble, setDiyBubble] = useState(true);
+  // both bubbles show until the tips say otherwise; a tap hides its bubble at once
+  const tips = useLoadable((signal) => new TipService().query([SHARE_TIP, DIY_TIP], { signal }), {
+    onError: (error) => console.debug('加载小提醒状态失败: ', error),
+  });
+  const [tapped, setTapped] = useState<ReadonlySet<string>>(() => new Set());
+  const bubbleShown = (tip: string) => !tapped.has(tip) && tips.value?.[tip] !== true;
+  const shareBubble = bubbleShown(SHARE_TIP);
+  const diyBubble = bubbleShown(DIY_TIP);
+  const hideBubble = (tip: string) => setTapped((now) => new Set([...now, tip]));
   const saving = useRef(false);
   // one picture at a time: a share or a download
   const cardPicture = useAction(
     (step, make: (step: ActionStep) => Promise<void>) => make(step),
     CARD_PICTURE_FAILURE,
   );
-
-  useEffect(() => {
-    new TipService().query([SHARE_TIP, DIY_TIP]).then(
-      (tips) => {
-        if (!context.mounted) return;
-        setShareBubble(tips[SHARE_TIP] !== true);
-        setDiyBubble(tips[DIY_TIP] !== true);
-      },
-      (error: unknown) => console.debug('加载小提醒状态失败: ', error),
-    );
-  }, [context]);
 
   const cover = useMemo(() => sourceOf(effectiveImage(look.ownCover, look.globalCover)), [look]);
   const background = useMemo(
@@ -118,14 +99,6 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   const texts = calendarCardTexts(shown, format);
   const card = <AnniversaryCardTransparent {...texts} cover={cover} fontFamily={look.fontFamily} />;
 
-  /** Loads again and resolves the record, or rejects with the failure. */
-  const reloadRecord = async (): Promise<Anniversary> => {
-    await details.reload();
-    const result = outcome.current;
-    if (result && 'value' in result) return result.value;
-    throw result?.error ?? new Error('纪念日加载失败');
-  };
-
   const picture = (): CardPicture => ({
     card,
     background,
@@ -135,7 +108,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
 
   const share = () => {
     if (shareBubble) {
-      setShareBubble(false);
+      hideBubble(SHARE_TIP);
       setTip(SHARE_TIP);
     }
     void cardPicture.run((step) =>
@@ -146,13 +119,13 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   const openEdit = async () => {
     let record = loaded;
     if (!record) {
-      try {
-        record = await reloadRecord();
-      } catch (error) {
-        if (context.mounted) DialogUtil.showError(context, error, '纪念日暂时无法编辑');
+      const reached = await details.reload();
+      if (!context.mounted) return;
+      if (reached.value === undefined) {
+        DialogUtil.showError(context, reached.error, '纪念日暂时无法编辑');
         return;
       }
-      if (!context.mounted) return;
+      record = reached.value;
     }
     const build = routeTable.anniversaryEdit;
     if (!build) {
@@ -176,11 +149,15 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
   };
 
   const startSave = (choice: CustomisationChoice): string | null => {
-    const record = loadedRef.current;
+    // the newest record: the save runs after the render that opened the sheet
+    const record = details.latest().value;
     if (!record) return '纪念日还没有加载好，请稍后再保存';
     if (saving.current) return '正在保存上一次的修改，请稍候';
     saving.current = true;
-    void saveCustomization(context, choice, { anniversary: record, reload: reloadRecord }).finally(() => {
+    void saveCustomization(context, choice, {
+      anniversary: record,
+      reload: () => reloadedRecord(details.reload, record),
+    }).finally(() => {
       saving.current = false;
     });
     return null;
@@ -188,11 +165,11 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
 
   const openCustomisation = async () => {
     if (diyBubble) {
-      setDiyBubble(false);
+      hideBubble(DIY_TIP);
       setTip(DIY_TIP);
     }
     const initial = look;
-    const record = loadedRef.current;
+    const record = details.latest().value;
     const result = await context.navigator.push(
       Route.sheet<string>(
         () => (

@@ -1,17 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
+import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
 import { Navigator } from '@/platform/ui/Navigator';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { WidgetStoreMethod } from '@/platform/widgetStore/protocol';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
+import { LoadableController } from '@/shared/loading/LoadableController';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { CLEARED_IMAGE, networkImage } from './cardLook';
-import { saveCustomization } from './saveCustomization';
+import { reloadedRecord, saveCustomization } from './saveCustomization';
 
 let api: RecordingApi;
 let app: TestApp;
@@ -74,16 +76,22 @@ describe('saving the card customisation', () => {
     expect(updates).toHaveLength(1);
   });
 
-  it('reports a refused change or a failed reload, and announces nothing', async () => {
+  it('reports a refused change, and announces nothing', async () => {
     api.route('PUT /api/anniversaries/ann_001', { message: '纪念日不存在' }, 404);
     expect(await save()).toEqual({
       toasts: ['保存失败: ApiException: 纪念日不存在\n  code: 404'],
       updates: [],
     });
-    api.answer(fixtures.anniversary);
-    api.route('GET /api/anniversaries/recent', []);
-    const failedReload = await save(() => Promise.reject(new Error('offline')));
-    expect(failedReload.toasts).toEqual(['保存失败: Error: offline']);
-    expect(failedReload.updates).toEqual([]);
+  });
+
+  it('counts a save the server took as done though the page’s reload then fails', async () => {
+    const details = new LoadableController((signal) => new AnniversaryService().get(record.sid, { signal }));
+    await details.load();
+    api.route('GET /api/anniversaries/ann_001', { message: '服务器错误' }, 500);
+    const { toasts, updates } = await save(() => reloadedRecord(() => details.load(), record));
+    expect(details.state.status).toBe('failed');
+    expect(toasts).toEqual(['保存成功']);
+    expect(updates.map((event) => event.anniversary.sid)).toEqual([record.sid]);
+    expect(app.widgetHost.redrawCount('MyAppWidgetProvider')).toBe(1);
   });
 });

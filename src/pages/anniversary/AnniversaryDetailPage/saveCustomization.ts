@@ -5,6 +5,7 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
+import type { LoadState } from '@/shared/loading/LoadableController';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import type { BackgroundImage } from './cardLook';
 import { saveKeysOf, type PictureKey } from './saveKeys';
@@ -20,8 +21,19 @@ export interface CustomisationChoice {
 export interface SaveSteps {
   /** The record as loaded; its style decides which keys go out. */
   readonly anniversary: Anniversary;
-  /** Loads the record again and resolves it (rejects when the load fails). */
+  /** Loads the record again; never fails: the record the page holds afterwards. */
   readonly reload: () => Promise<Anniversary>;
+}
+
+/**
+ * The page's reload for the save: never fails, so a reload that fails after the server took the
+ * change still counts the save as done; resolves with the record the page holds afterwards.
+ */
+export async function reloadedRecord(
+  reload: () => Promise<LoadState<Anniversary>>,
+  held: Anniversary,
+): Promise<Anniversary> {
+  return (await reload()).value ?? held;
 }
 
 async function keyOf(picture: PictureKey, uploads: UploadService): Promise<string | undefined> {

@@ -16,9 +16,12 @@ import { isShown, toggled, withFirstSeen, type VisibilityFlags } from './visibil
 /** All anniversaries of one star, each with the eye that hides it from the lists or shows it again. */
 export function StarAnniversaryList({ service, starSid }: { service: AnniversaryService; starSid: string }) {
   const context = usePageContext();
-  const list = usePagedList<Anniversary>((cursor) => service.listFromType(starSid, { cursor }), {
-    deps: [starSid],
-  });
+  const list = usePagedList<Anniversary>(
+    (cursor, signal) => service.listFromType(starSid, { cursor }, { signal }),
+    {
+      deps: [starSid],
+    },
+  );
   const [flags, setFlags] = useState<VisibilityFlags>(new Map());
   const [toggling, setToggling] = useState<ReadonlySet<string>>(new Set());
   const items = list.items;

@@ -41,9 +41,12 @@ export function AnniversaryListTab({
 }: AnniversaryListTabProps) {
   useScreenScale();
   const context = usePageContext();
-  const list = usePagedList<Anniversary>((cursor) => service.list(by, starSid, { cursor }), {
-    deps: [by, starSid, reloadToken],
-  });
+  const list = usePagedList<Anniversary>(
+    (cursor, signal) => service.list(by, starSid, { cursor }, { signal }),
+    {
+      deps: [by, starSid, reloadToken],
+    },
+  );
   const { refresh, mapItems } = list;
   const host = useMemo<ListTabHost>(
     () => ({ context, service, refresh, mapItems }),
@@ -63,8 +66,9 @@ export function AnniversaryListTab({
 
   const root = useRef<HTMLDivElement>(null);
 
-  // Only events about a listed anniversary reload the tab; the tab page reloads on the others.
-  useListedAnniversaryEvents(list.items, list.retry);
+  // The tab page reloads every tab on a change (through `reloadToken`); a deletion of a listed
+  // anniversary reloads this tab alone. One change, one request.
+  useListedAnniversaryEvents(list.items, list.retry, { updates: false });
 
   const addFirst = async () => {
     const result = await openNewAnniversary(context, starSid);

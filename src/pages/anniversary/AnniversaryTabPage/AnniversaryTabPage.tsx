@@ -94,7 +94,7 @@ function LoggedView({ bottomInset, userKey }: TabPageProps & { userKey: string }
   const context = usePageContext();
   const { subscriptions } = useAppProvider();
   const [service] = useState(() => new AnniversaryService());
-  const pageData = usePageData(service, context, userKey);
+  const pageData = usePageData(service, userKey);
   const entries = anniversaryTabs(subscriptions, pageData.pageData);
   const controller = useListTabController(entries);
   const selected = Math.min(useTabIndex(controller), entries.length - 1);
@@ -108,6 +108,8 @@ function LoggedView({ bottomInset, userKey }: TabPageProps & { userKey: string }
 
   const reminder = useRef<{ pending: boolean; title: string }>({ pending: false, title: '' });
   const latest = useRef({ reloadAll, loadPageData: pageData.load });
+  // Once per page, though the development build runs its mount effects twice.
+  const askedOnMount = useRef(false);
   useEffect(() => {
     latest.current = { reloadAll, loadPageData: pageData.load };
   });
@@ -122,10 +124,13 @@ function LoggedView({ bottomInset, userKey }: TabPageProps & { userKey: string }
       App.eventBus.on(AnniversaryCreated, onChange),
       App.eventBus.on(AnniversaryUpdated, onChange),
     ];
-    void PushService.instance.askNotification(
-      '到来前会自动通知你，重要的日子，不用担心忘记',
-      '开启纪念日提醒',
-    );
+    if (!askedOnMount.current) {
+      askedOnMount.current = true;
+      void PushService.instance.askNotification(
+        '到来前会自动通知你，重要的日子，不用担心忘记',
+        '开启纪念日提醒',
+      );
+    }
     return () => subscriptionsOnBus.forEach((subscription) => subscription.cancel());
   }, []);
 

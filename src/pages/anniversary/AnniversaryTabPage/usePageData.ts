@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { PageAnniversary } from '@/api/models/PageAnniversary';
 import type { AnniversaryService } from '@/api/services/AnniversaryService';
-import type { PageContext } from '@/platform/ui/PageContext';
+import { useLoadable } from '@/shared/loading/useLoadable';
 
 export interface PageDataHandle {
   readonly pageData: PageAnniversary | null;
@@ -11,39 +11,31 @@ export interface PageDataHandle {
   setOwnTabName: (name: string) => void;
 }
 
-/** The anniversary tab's header data: the updates count and the name of the user's own tab. */
-export function usePageData(
-  service: AnniversaryService,
-  context: PageContext,
-  userKey: string | null,
-): PageDataHandle {
-  const [pageData, setPageData] = useState<PageAnniversary | null>(null);
-  const loading = useRef(false);
+/**
+ * The anniversary tab's header data: the updates count and the name of the user's own tab. Loaded
+ * when a user is there, and again when another one logs in; a failure keeps what was shown.
+ */
+export function usePageData(service: AnniversaryService, userKey: string | null): PageDataHandle {
+  const data = useLoadable((signal) => service.page({ signal }), {
+    deps: [userKey],
+    enabled: userKey !== null,
+    onError: (error) => console.debug(`加载页面数据失败: ${String(error)}`),
+  });
+  const { latest, retry, replace } = data;
 
   const load = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    service.page().then(
-      (answer) => {
-        loading.current = false;
-        if (context.mounted) setPageData(answer);
-      },
-      (error: unknown) => {
-        loading.current = false;
-        console.debug(`加载页面数据失败: ${String(error)}`);
-      },
-    );
-  }, [service, context]);
+    const now = latest();
+    if (now.status === 'loading' || now.reloading) return;
+    retry();
+  }, [latest, retry]);
 
-  // Loaded when a user is there, and again when another one logs in.
-  useEffect(() => {
-    if (userKey === null) return;
-    load();
-  }, [userKey, load]);
+  const setOwnTabName = useCallback(
+    (name: string) => {
+      const shown = latest().value;
+      replace(new PageAnniversary(shown?.count ?? 0, shown?.starCount ?? 0, name));
+    },
+    [latest, replace],
+  );
 
-  const setOwnTabName = useCallback((name: string) => {
-    setPageData((data) => new PageAnniversary(data?.count ?? 0, data?.starCount ?? 0, name));
-  }, []);
-
-  return { pageData, load, setOwnTabName };
+  return { pageData: data.value ?? null, load, setOwnTabName };
 }

@@ -79,9 +79,9 @@ export function AnniversaryUpdatePage() {
   const { bottom } = useInsets();
   const [service] = useState(() => new AnniversaryService());
   const updates = useLoadable(
-    async () => {
+    async (signal) => {
       console.debug('开始加载纪念日更新列表');
-      const answer = await service.getUpdates();
+      const answer = await service.getUpdates({ signal });
       console.debug(`加载成功：${answer.starCount} 位明星，${answer.count} 个纪念日`);
       return answer;
     },

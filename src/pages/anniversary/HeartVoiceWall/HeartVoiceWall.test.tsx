@@ -64,6 +64,9 @@ describe('the heart-voice wall', () => {
     const { texts } = openWall();
     await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());
     expect(texts()).toEqual([]);
+    // the own comments stay, hidden: the capsule bar floats over the error view
+    expect(screen.getByRole('button', { name: '换批看' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '发心语' })).toBeTruthy();
     asked = [];
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(texts()).toEqual(['我自己的心语']));

@@ -68,10 +68,16 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
   useScreenScale();
   const context = usePageContext();
   const [service] = useState(() => new CommentService());
-  const [target, setTarget] = useState<CommentStarAnniversary | null>(null);
-  const nextLoad = useRef<WallLoad>('start');
-  const wall = useLoadable(() => loadWall(service, sid, nextLoad.current), {
+  // the comment target; without it a posted comment carries the one the server returns
+  const target: CommentStarAnniversary | null =
+    useLoadable(async (signal) => targetOf(await new AnniversaryService().get(sid, { signal })), {
+      deps: [sid],
+      onError: (failure) => console.debug(`加载纪念日详情失败: ${String(failure)}`),
+    }).value ?? null;
+  const wall = useLoadable((signal, kind: WallLoad = 'start') => loadWall(service, sid, kind, { signal }), {
     deps: [sid],
+    // "重试" loads the own comments alone
+    retryWith: 'own',
     isEmpty: (list) => list.length === 0,
     onError: (failure) => console.debug('加载心语失败: ', failure),
   });
@@ -80,24 +86,6 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
   useEffect(() => {
     shown.current = comments;
   });
-
-  useEffect(() => {
-    let current = true;
-    new AnniversaryService()
-      .get(sid)
-      .then((anniversary) => {
-        if (current && context.mounted) setTarget(targetOf(anniversary));
-      })
-      .catch((failure: unknown) => console.debug(`加载纪念日详情失败: ${String(failure)}`));
-    return () => {
-      current = false;
-    };
-  }, [context, sid]);
-
-  const load = (kind: WallLoad) => {
-    nextLoad.current = kind;
-    void wall.reload();
-  };
 
   const host: WallHost = {
     context,
@@ -138,7 +126,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
       body={
         <div className="wall" data-page="heart-voice-wall" data-sid={sid}>
           <LoadableView
-            state={{ ...wall, retry: () => load('own') }}
+            state={wall}
             failed={{ title: '加载失败' }}
             renderFailed={({ error, retry, busy }) => (
               <TextFailureView detail={failureTextForm(error)} onRetry={retry} busy={busy} />
@@ -172,7 +160,12 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
           {comments.length > 0 && (
             <div className="wall__capsules">
               <Capsule color={ADD_ORANGE} icon={Plus} label="发心语" onTap={addComment} />
-              <Capsule color={SWAP_BLUE} icon={RefreshCw} label="换批看" onTap={() => load('others')} />
+              <Capsule
+                color={SWAP_BLUE}
+                icon={RefreshCw}
+                label="换批看"
+                onTap={() => void wall.reload('others')}
+              />
             </div>
           )}
         </div>

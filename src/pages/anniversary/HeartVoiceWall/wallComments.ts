@@ -2,6 +2,8 @@ import type { Anniversary } from '@/api/models/Anniversary';
 import { Comment, CommentStarAnniversary, CommentUser } from '@/api/models/Comment';
 import type { Interaction } from '@/api/models/Interaction';
 import type { User } from '@/api/models/User';
+import type { CallOptions } from '@/api/Request';
+import { FailedWithValue } from '@/shared/loading/LoadableController';
 
 /** The commentable type of an anniversary. */
 export const ANNIVERSARY_TYPE = 'user_anniversary';
@@ -13,8 +15,8 @@ export const ANNIVERSARY_TYPE = 'user_anniversary';
 export type WallLoad = 'start' | 'own' | 'others';
 
 export interface WallComments {
-  getComments(sid: string, type: string): Promise<Comment[]>;
-  getOtherComments(anniversarySid: string): Promise<Interaction[]>;
+  getComments(sid: string, type: string, call?: CallOptions): Promise<Comment[]>;
+  getOtherComments(anniversarySid: string, call?: CallOptions): Promise<Interaction[]>;
 }
 
 /** An interaction as a plain comment: the wall drops what it comments on. */
@@ -31,21 +33,34 @@ export function commentOf(interaction: Interaction): Comment {
   });
 }
 
-const others = async (service: WallComments, sid: string) =>
-  (await service.getOtherComments(sid)).map(commentOf);
+const others = async (service: WallComments, sid: string, call: CallOptions) =>
+  (await service.getOtherComments(sid, call)).map(commentOf);
 
-/** The wall's list after one load of the given kind; throws when the load counts as failed. */
-export async function loadWall(service: WallComments, sid: string, kind: WallLoad): Promise<Comment[]> {
-  if (kind === 'own') return service.getComments(sid, ANNIVERSARY_TYPE);
-  if (kind === 'others') return others(service, sid);
+/**
+ * The wall's list after one load of the given kind; throws when the load counts as failed. At
+ * the start, when only the batch of others fails, the own comments come with the failure
+ * (`FailedWithValue`): the error view shows, and the capsule bar over it.
+ */
+export async function loadWall(
+  service: WallComments,
+  sid: string,
+  kind: WallLoad,
+  call: CallOptions = {},
+): Promise<Comment[]> {
+  if (kind === 'own') return service.getComments(sid, ANNIVERSARY_TYPE, call);
+  if (kind === 'others') return others(service, sid, call);
   let own: Comment[] = [];
   try {
-    own = await service.getComments(sid, ANNIVERSARY_TYPE);
+    own = await service.getComments(sid, ANNIVERSARY_TYPE, call);
   } catch (failure) {
     // the batch of others decides what shows
     console.debug('加载我的心语失败: ', failure);
   }
-  return [...own, ...(await others(service, sid))];
+  try {
+    return [...own, ...(await others(service, sid, call))];
+  } catch (failure) {
+    throw own.length > 0 ? new FailedWithValue(own, failure) : failure;
+  }
 }
 
 /** The anniversary as the target of a comment posted from its wall. */

@@ -12,7 +12,9 @@ import './HomeWidgetCalendar.css';
 export function HomeWidgetCalendar() {
   const [controller] = useState(() => {
     const service = new CalendarService();
-    return new MonthCalendarController((start, end) => service.getCalendarData(start, end));
+    return new MonthCalendarController((start, end, signal) =>
+      service.getCalendarData(start, end, { signal }),
+    );
   });
   useEffect(() => {
     controller.setAttached(true);

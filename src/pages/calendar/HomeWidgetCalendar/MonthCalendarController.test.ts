@@ -6,11 +6,13 @@ const day = (date: string | null, y = `y-${date}`) => new CalendarDate({ date, y
 
 function setUp(now = new Date(2025, 0, 31, 10)) {
   const asked: [string, string][] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const answers: ((days: CalendarDate[]) => void)[] = [];
   const failures: ((error: Error) => void)[] = [];
   const controller = new MonthCalendarController(
-    (start, end) => {
+    (start, end, signal) => {
       asked.push([start, end]);
+      signals.push(signal);
       return new Promise((resolve, reject) => {
         answers.push(resolve);
         failures.push(reject);
@@ -18,7 +20,7 @@ function setUp(now = new Date(2025, 0, 31, 10)) {
     },
     () => now,
   );
-  return { controller, asked, answers, failures };
+  return { controller, asked, signals, answers, failures };
 }
 
 describe('month calendar state', () => {
@@ -71,6 +73,22 @@ describe('month calendar state', () => {
     // Today has no entry in that load: nothing is selected, today's text stays.
     expect(controller.read()).toMatchObject({ selected: null, selectedText: '2025-01-31' });
     log.mockRestore();
+  });
+
+  it('ends its load while detached, drops its answer, and loads again once attached (a second mount)', async () => {
+    const { controller, signals, answers } = setUp();
+    controller.setAttached(true);
+    const first = controller.load();
+    controller.setAttached(false);
+    expect(signals[0]?.aborted).toBe(true);
+    answers[0]!([day('2025-01-31')]);
+    await first;
+    expect(controller.read().loadedMonth).toBe('');
+    controller.setAttached(true);
+    const second = controller.load();
+    answers[1]!([day('2025-01-31')]);
+    await second;
+    expect(controller.read().loadedMonth).toBe('2025-01');
   });
 
   it('selects nothing for a cell without data', () => {

@@ -1,5 +1,6 @@
 import type { CalendarDate } from '@/api/models/CalendarDate';
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import { LoadableController } from '@/shared/loading/LoadableController';
 import { ymdText } from '@/utils/dateText';
 import { addMonthsClamped, loadRange, monthKey } from './calendarGrid';
 
@@ -14,7 +15,16 @@ export interface MonthCalendarState {
   readonly selectedText: string | null;
 }
 
-export type CalendarLoader = (start: string, end: string) => Promise<readonly CalendarDate[]>;
+export type CalendarLoader = (
+  start: string,
+  end: string,
+  signal?: AbortSignal,
+) => Promise<readonly CalendarDate[]>;
+
+interface LoadedMonth {
+  readonly month: Date;
+  readonly days: Map<string, CalendarDate>;
+}
 
 /** The days of a load keyed by their date; entries without one are dropped, a later one wins. */
 export function daysByDate(entries: readonly CalendarDate[]): Map<string, CalendarDate> {
@@ -29,15 +39,22 @@ export function daysByDate(entries: readonly CalendarDate[]): Map<string, Calend
  */
 export class MonthCalendarController extends ChangeNotifier {
   private current: MonthCalendarState;
-  private generation = 0;
-  private attached = true;
+  // The loads of a month's days: the newest wins, and a failure changes nothing shown.
+  private readonly loads: LoadableController<LoadedMonth, Date>;
 
   constructor(
-    private readonly loader: CalendarLoader,
+    loader: CalendarLoader,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
     this.current = { month: now(), loadedMonth: '', days: new Map(), selected: null, selectedText: null };
+    this.loads = new LoadableController<LoadedMonth, Date>(
+      async (signal, month = this.current.month) => {
+        const { start, end } = loadRange(month);
+        return { month, days: daysByDate(await loader(start, end, signal)) };
+      },
+      { onError: (error) => console.log('❌ 加载日历数据失败: ', error) },
+    );
   }
 
   readonly read = (): MonthCalendarState => this.current;
@@ -48,22 +65,18 @@ export class MonthCalendarController extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const ticket = ++this.generation;
     const month = this.current.month;
-    const { start, end } = loadRange(month);
-    try {
-      const days = daysByDate(await this.loader(start, end));
-      if (!this.attached || ticket !== this.generation) return;
-      const today = ymdText(this.now());
-      this.set({
-        days,
-        loadedMonth: monthKey(month),
-        selected: days.get(today) ?? null,
-        selectedText: today,
-      });
-    } catch (error) {
-      console.log('❌ 加载日历数据失败: ', error);
-    }
+    const reached = await this.loads.load(month);
+    const loaded = reached.value;
+    // Failed, dropped (detached) or overtaken by a load of another month: nothing changes here.
+    if (reached.status !== 'ready' || reached.reloading || loaded?.month !== month) return;
+    const today = ymdText(this.now());
+    this.set({
+      days: loaded.days,
+      loadedMonth: monthKey(month),
+      selected: loaded.days.get(today) ?? null,
+      selectedText: today,
+    });
   }
 
   /** Shows the month `months` away at once, then loads it. */
@@ -77,8 +90,9 @@ export class MonthCalendarController extends ChangeNotifier {
     this.set({ selected: day, selectedText: day?.date ?? null });
   }
 
-  /** While detached (the calendar is not shown), answers are dropped. */
+  /** While detached (the calendar is not shown), answers are dropped and a running load ends. */
   setAttached(attached: boolean): void {
-    this.attached = attached;
+    if (attached) this.loads.activate();
+    else this.loads.dispose();
   }
 }

@@ -42,7 +42,7 @@ function DownloadIcon({ size }: { size: number }) {
 export function WidgetCalendarDetail({ date }: { date?: string }) {
   useScreenScale();
   const day = date ? date : ymdText(new Date());
-  const detail = useLoadable(() => new CalendarService().getCalendarByDate(day), {
+  const detail = useLoadable((signal) => new CalendarService().getCalendarByDate(day, { signal }), {
     deps: [day],
     onError: (error) => console.log('❌ 加载日历详情数据失败: ', error),
   });

@@ -83,7 +83,7 @@ function Banner({
 /** The sheet's content: the help pictures over the page backdrop and the bar to step through them. */
 export function WidgetPickerSheet({ onClose }: { onClose: () => void }) {
   useScreenScale();
-  const state = useLoadable(() => new WidgetService().getHelpImages(), {
+  const state = useLoadable((signal) => new WidgetService().getHelpImages({ signal }), {
     onError: (error) => console.log('❌ 加载帮助图片失败: ', error),
   });
   const [index, setIndex] = useState(0);

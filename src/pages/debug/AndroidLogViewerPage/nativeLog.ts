@@ -13,7 +13,7 @@ export async function readNativeLog(): Promise<LogView> {
  * Empties the native log and, when that worked, reads it again. Resolves the alert to show:
  * "日志已清空", "清空日志失败", or "清空日志失败: …" when a step threw.
  */
-export async function clearNativeLog(reload: () => Promise<void>): Promise<string> {
+export async function clearNativeLog(reload: () => Promise<unknown>): Promise<string> {
   try {
     if (!(await AndroidLogService.clearAndroidLogs())) return '清空日志失败';
     await reload();

@@ -4,7 +4,8 @@ import { TipService } from '@/api/services/TipService';
 export const KNOWN_TIPS: readonly string[] = ['ask_notification_canceled'];
 
 /** The server's answer for the known tips, in its own order. */
-export const queryTips = (): Promise<Record<string, boolean>> => new TipService().query(KNOWN_TIPS);
+export const queryTips = (signal?: AbortSignal): Promise<Record<string, boolean>> =>
+  new TipService().query(KNOWN_TIPS, { signal });
 
 /** The names of the active tips, in the answer's order. */
 export function activeTips(status: Readonly<Record<string, boolean>>): string[] {

@@ -124,4 +124,26 @@ describe('the event card', () => {
   ])('shows the first two tags of %j', (tags, shown) => {
     expect(eventCardTags(event('e', tags))).toEqual(shown);
   });
+
+  it('starts afresh after the development build’s dispose and second start, its first requests ended', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const api: EventSource = {
+      getEventDetail: (sid, call) => {
+        signals.push(call?.signal);
+        return Promise.resolve(event(sid));
+      },
+      getNextEvents: (_sid, call) => {
+        signals.push(call?.signal);
+        return Promise.resolve(events(1, 2));
+      },
+    };
+    const deck = new EventDeck(api);
+    const first = deck.start(event('e0'));
+    deck.dispose();
+    await deck.start(event('e0'));
+    await first;
+    expect(signals[0]?.aborted).toBe(true);
+    expect(deck.state.events.map((e) => e.sid)).toEqual(['e0', 'e1', 'e2']);
+    expect(deck.state.isLoading).toBe(false);
+  });
 });

@@ -1,10 +1,12 @@
 import type { ActionResponse, TimelineItem } from '@/api/models';
+import type { CallOptions } from '@/api/Request';
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import { LoadableController } from '@/shared/loading/LoadableController';
 
 /** What the deck needs of the events API. */
 export interface EventSource {
-  getEventDetail(sid: string): Promise<TimelineItem>;
-  getNextEvents(sid: string): Promise<TimelineItem[]>;
+  getEventDetail(sid: string, call?: CallOptions): Promise<TimelineItem>;
+  getNextEvents(sid: string, call?: CallOptions): Promise<TimelineItem[]>;
 }
 
 export interface EventDeckState {
@@ -34,10 +36,20 @@ const TRIGGER_OFFSET = 2;
 /** One event and the star's following events, fetched in batches as the user swipes. */
 export class EventDeck extends ChangeNotifier {
   private value: EventDeckState = START;
-  private disposed = false;
+  // Ends when the deck goes; a later `start` (React mounts twice in development) makes a new one.
+  private life = new AbortController();
+  // The opened event in full, and the batches after an event: each load ends the one before.
+  private readonly detail: LoadableController<TimelineItem, string>;
+  private readonly batches: LoadableController<TimelineItem[], string>;
 
-  constructor(private readonly source: EventSource) {
+  constructor(source: EventSource) {
     super();
+    this.detail = new LoadableController((signal, sid = '') => source.getEventDetail(sid, { signal }), {
+      onError: (failure) => console.debug('加载事件详情失败: ', failure),
+    });
+    this.batches = new LoadableController((signal, sid = '') => source.getNextEvents(sid, { signal }), {
+      onError: (failure) => console.debug('加载后续事件失败: ', failure),
+    });
   }
 
   get state(): EventDeckState {
@@ -46,14 +58,16 @@ export class EventDeck extends ChangeNotifier {
 
   /** Loads the full event (or falls back to `item`), then the first batch after it. */
   async start(item: TimelineItem): Promise<void> {
-    let first = item;
-    try {
-      first = await this.source.getEventDetail(item.sid);
-      console.debug(JSON.stringify(first.toJson()));
-    } catch (failure) {
-      console.debug('加载事件详情失败: ', failure);
-    }
-    if (this.disposed) return;
+    this.life.abort();
+    const life = (this.life = new AbortController());
+    this.detail.activate();
+    this.batches.activate();
+    this.value = START;
+    const reached = await this.detail.load(item.sid);
+    if (life.signal.aborted) return;
+    // without the full event the deck starts from the opened one
+    const first = reached.status === 'ready' && reached.value ? reached.value : item;
+    if (first !== item) console.debug(JSON.stringify(first.toJson()));
     this.update({ events: [first] });
     await this.loadNextEvents(first.sid, 1, { isPreload: true });
   }
@@ -64,14 +78,12 @@ export class EventDeck extends ChangeNotifier {
     { isPreload = false, triggeredAtIndex }: { isPreload?: boolean; triggeredAtIndex?: number } = {},
   ): Promise<void> {
     if (this.value.isLoading) return;
+    const life = this.life;
     this.update({ isLoading: true });
-    let batch: TimelineItem[] = [];
-    try {
-      batch = await this.source.getNextEvents(sid);
-    } catch (failure) {
-      console.debug('加载后续事件失败: ', failure);
-    }
-    if (this.disposed) return;
+    const reached = await this.batches.load(sid);
+    if (life.signal.aborted) return;
+    // a failed batch brings nothing: the deck ends where it is
+    const batch = reached.status === 'ready' ? (reached.value ?? []) : [];
     const triggered =
       !isPreload && triggeredAtIndex !== undefined ? { lastTriggeredIndex: triggeredAtIndex } : {};
     if (batch.length === 0) {
@@ -123,7 +135,9 @@ export class EventDeck extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    this.life.abort();
+    this.detail.dispose();
+    this.batches.dispose();
     super.dispose();
   }
 

@@ -17,9 +17,9 @@ import { failureMessage } from '@/shared/errorText';
 export function GrowthContribution() {
   useScreenScale();
   const [service] = useState(() => new TimelineService());
-  const pageInfo = useLoadable(async () => {
+  const pageInfo = useLoadable(async (signal) => {
     try {
-      return await service.getEventCluePageInfo();
+      return await service.getEventCluePageInfo({ signal });
     } catch (failure) {
       console.debug('加载页面信息失败: ', failure);
       throw failure;

@@ -33,7 +33,7 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
   const starSid = subscription.sid;
   const [service] = useState(() => new TimelineService());
   const list = usePagedList<TimelineItem>(
-    (cursor) => service.getEvents(EVENTS_PER_PAGE, { cursor, starSid }),
+    (cursor, signal) => service.getEvents(EVENTS_PER_PAGE, { cursor, starSid }, { signal }),
     { deps: [starSid] },
   );
   // A failed pull-down shows the error view until "重试" loads the first page again.

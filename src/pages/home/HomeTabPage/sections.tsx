@@ -19,8 +19,8 @@ function logAnniversaries(list: readonly Anniversary[]): void {
 export function AnniversarySection() {
   const subscriber = useIsSubscriber();
   const anniversaries = useSectionData(
-    async () => {
-      const list = await new AnniversaryService().getRecent({ by: 'ta' });
+    async (signal) => {
+      const list = await new AnniversaryService().getRecent({ by: 'ta' }, { signal });
       logAnniversaries(list);
       return list;
     },
@@ -39,7 +39,7 @@ export function AnniversarySection() {
 /** The recommended quote; nothing until it has loaded. */
 export function SentenceSection() {
   const subscriber = useIsSubscriber();
-  const sentence = useSectionData(() => new SentenceService().getRecommendQuote());
+  const sentence = useSectionData((signal) => new SentenceService().getRecommendQuote({ signal }));
   if (!subscriber || !sentence) return null;
   return <Quote text={sentence.text} source={sentence.speaker} likes={sentence.like} sid={sentence.sid} />;
 }
@@ -47,7 +47,9 @@ export function SentenceSection() {
 /** The three newest events of the subscribed stars; the invitation card until they have loaded. */
 export function TimelineSection() {
   const subscriber = useIsSubscriber();
-  const events = useSectionData(async () => (await new TimelineService().getEvents(3)).data);
+  const events = useSectionData(
+    async (signal) => (await new TimelineService().getEvents(3, {}, { signal })).data,
+  );
   if (!subscriber) return null;
   if (!events) return <SubscribeWidget height={w(344)} title="TA的高光时刻" />;
   return <TimeLineContent items={events} />;

@@ -11,8 +11,8 @@ import './favorites.css';
 export function FavoritesPage() {
   useScreenScale();
   const [service] = useState(() => new CollectionService());
-  const list = usePersonalList<Collection>((cursor) =>
-    service.getCollections(PERSONAL_PAGE_SIZE, { cursor }),
+  const list = usePersonalList<Collection>((cursor, signal) =>
+    service.getCollections(PERSONAL_PAGE_SIZE, { cursor }, { signal }),
   );
   const removeAt = (index: number) => list.mapItems((items) => items.filter((_, i) => i !== index));
   return (

@@ -12,8 +12,8 @@ import './interactions.css';
 export function InteractionPage() {
   useScreenScale();
   const [service] = useState(() => new CommentService());
-  const list = usePersonalList<Interaction>((cursor) =>
-    service.getMyInteractions(PERSONAL_PAGE_SIZE, { cursor }),
+  const list = usePersonalList<Interaction>((cursor, signal) =>
+    service.getMyInteractions(PERSONAL_PAGE_SIZE, { cursor }, { signal }),
   );
 
   const removing = useAction(

@@ -50,9 +50,9 @@ function makeController(context: PageContext, onNetworkAbnormal: () => void): Mi
   const collections = new CollectionService();
   return new MineTabController({
     loads: {
-      pageMe: () => pages.me(),
-      interactions: async () => (await comments.getMyInteractions(PREVIEW_SIZE)).data,
-      collections: async () => (await collections.getCollections(PREVIEW_SIZE)).data,
+      pageMe: (signal) => pages.me({ signal }),
+      interactions: async (signal) => (await comments.getMyInteractions(PREVIEW_SIZE, {}, { signal })).data,
+      collections: async (signal) => (await collections.getCollections(PREVIEW_SIZE, {}, { signal })).data,
     },
     bus: App.eventBus,
     isLoggedIn: () => AppProvider.instance.user !== null,

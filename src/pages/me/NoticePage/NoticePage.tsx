@@ -19,20 +19,10 @@ export function NoticePage() {
   useScreenScale();
   const context = usePageContext();
   const [service] = useState(() => new NoticeService());
-  const list = usePagedList<Notice>((cursor) => service.getNotices({ cursor }), {
+  const list = usePagedList<Notice>((cursor, signal) => service.getNotices({ cursor }, { signal }), {
     end: NOTICE_PAGING_END,
     onError: (error) => console.debug('加载消息失败', error),
   });
-  // Which request failed last decides the error view's text.
-  const [refreshFailed, setRefreshFailed] = useState(false);
-  const refresh = async () => {
-    const outcome = await list.refresh();
-    if (outcome !== 'skipped' && context.mounted) setRefreshFailed(outcome === 'failed');
-  };
-  const retry = async () => {
-    setRefreshFailed(false);
-    await list.retry();
-  };
   const markRead = (id: number) => list.mapItems((notices) => markedRead(notices, id));
   const now = new Date();
 
@@ -43,7 +33,7 @@ export function NoticePage() {
       body={
         <div data-page="notices" style={{ position: 'absolute', inset: 0 }}>
           <LoadableView
-            state={{ ...list, retry }}
+            state={list}
             loading={
               <div className="notice-page__spinner">
                 <Spinner size={w(100)} stroke={w(10)} />
@@ -52,7 +42,9 @@ export function NoticePage() {
             empty={{ title: '暂无消息', subtitle: '还没有收到任何消息哦' }}
             failed={{
               // the server's message, else the fixed text of what failed
-              title: apiMessage(list.error) ?? (refreshFailed ? '刷新失败，请重试' : '加载失败，请重试'),
+              title:
+                apiMessage(list.error) ??
+                (list.failedBy === 'refresh' ? '刷新失败，请重试' : '加载失败，请重试'),
               subtitle: '请在稳定的网络环境下重新尝试',
             }}
             retryLabel="重试"
@@ -60,7 +52,7 @@ export function NoticePage() {
             {(notices) => (
               <PullToRefresh
                 controller={list.refreshController}
-                onRefresh={refresh}
+                onRefresh={list.refresh}
                 onLoading={list.loadMore}
                 enablePullUp
                 style={{ height: '100%' }}

@@ -32,8 +32,12 @@ export function Release({ type, sid }: ReleaseProps) {
   const context = usePageContext();
   const [service] = useState(() => new CommentService());
   const list = usePagedList<Interaction>(
-    (cursor) =>
-      service.getMyInteractions(RELEASES_PAGE_SIZE, { cursor, commentableType: type, commentableSid: sid }),
+    (cursor, signal) =>
+      service.getMyInteractions(
+        RELEASES_PAGE_SIZE,
+        { cursor, commentableType: type, commentableSid: sid },
+        { signal },
+      ),
     { deps: [type, sid], onError: (failure) => console.debug('加载我发布的失败: ', failure) },
   );
   // a failed pull-down shows the error view even over a shown list

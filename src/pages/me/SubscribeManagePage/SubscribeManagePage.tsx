@@ -33,8 +33,8 @@ export function SubscribeManagePage() {
   useScreenScale();
   const context = usePageContext();
   const list = useLoadable(
-    async () => {
-      const subscriptions = await new SubscribeService().getSubscriptions();
+    async (signal) => {
+      const subscriptions = await new SubscribeService().getSubscriptions({ signal });
       // The app state follows the page's list.
       if (context.mounted) await AppProvider.instance.refreshSubscriptions();
       return subscriptions;

@@ -5,7 +5,7 @@ import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive'
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 
 /** The page's list, loaded again (the app state with it). */
-export type ReloadList = () => Promise<void>;
+export type ReloadList = () => Promise<unknown>;
 
 /** An edit of one subscription from the sheet: the name as typed and a fresh picture's key, if any. */
 export interface SubscriptionEdit {

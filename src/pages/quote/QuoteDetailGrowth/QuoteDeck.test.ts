@@ -21,12 +21,18 @@ interface Pending<T> {
 
 /** A quotes API whose answers the test hands out one by one. */
 function manualSource() {
-  const details: { sid: string; answer: Pending<Sentence> }[] = [];
-  const lists: { sid: string; answer: Pending<Sentence[]> }[] = [];
+  type Asked<T> = { sid: string; answer: Pending<T>; signal?: AbortSignal };
+  const details: Asked<Sentence>[] = [];
+  const lists: Asked<Sentence[]>[] = [];
   const source: QuoteSource = {
-    getQuoteById: (sid) =>
-      new Promise((resolve, reject) => details.push({ sid, answer: { resolve, reject } })),
-    getQuotes: (sid) => new Promise((resolve, reject) => lists.push({ sid, answer: { resolve, reject } })),
+    getQuoteById: (sid, call) =>
+      new Promise((resolve, reject) =>
+        details.push({ sid, answer: { resolve, reject }, signal: call?.signal }),
+      ),
+    getQuotes: (sid, call) =>
+      new Promise((resolve, reject) =>
+        lists.push({ sid, answer: { resolve, reject }, signal: call?.signal }),
+      ),
   };
   return { source, details, lists };
 }
@@ -94,6 +100,29 @@ describe('QuoteDeck', () => {
     expect(lists).toHaveLength(2);
   });
 
+  it('starting over, shows the first card’s own like state and counts, not the last card’s', async () => {
+    const { deck, lists, details } = await openedDeck([quote('q2', 3)]);
+    deck.onBarChanged({ likes: 1, favorites: 2, reposts: 0, isLike: true, isFavorite: true });
+    deck.onCardChanged(1);
+    details[1].answer.resolve(quote('q2', 3));
+    await settle();
+    deck.onLastCardSwiped();
+    lists[1].answer.resolve([]);
+    await settle();
+    // the liked first card comes on top again: the bar must un-like it
+    expect(deck.state.current).toMatchObject({
+      sid: 'q1',
+      like: 1,
+      isLike: true,
+      favorite: 2,
+      isFavorite: true,
+    });
+    expect(details.at(-1)?.sid).toBe('q1');
+    details.at(-1)!.answer.resolve(quote('q1', 1, true));
+    await settle();
+    expect(deck.state.current).toMatchObject({ sid: 'q1', like: 1, isLike: true });
+  });
+
   it('lets quotes that arrive after the last throw join the deck instead of starting over', async () => {
     const { deck, lists } = await openedDeck([quote('q2')]);
     deck.onLastCardSwiped();
@@ -111,17 +140,14 @@ describe('QuoteDeck', () => {
     api.details[0].answer.reject(new Error('boom'));
     api.lists[0].answer.reject(new Error('down'));
     await settle();
-    expect(deck.state).toMatchObject({
-      status: 'failed',
-      errorMessage: 'Error: boom',
-      hasMore: true,
-      isLoadingMore: false,
-    });
+    expect(deck.state).toMatchObject({ hasMore: true, isLoadingMore: false });
+    expect(deck.state.detail).toMatchObject({ status: 'failed', error: new Error('boom') });
     void deck.loadQuoteDetail();
-    expect(deck.state.status).toBe('failed');
+    // the error view stays during the retry
+    expect(deck.state.detail).toMatchObject({ status: 'failed', reloading: true });
     api.details[1].answer.resolve(quote('q1'));
     await settle();
-    expect(deck.state).toMatchObject({ status: 'ready', errorMessage: null });
+    expect(deck.state.detail).toMatchObject({ status: 'ready', error: undefined });
     expect(deck.state.quotes.map((q) => q.sid)).toEqual(['q1']);
   });
 
@@ -133,6 +159,22 @@ describe('QuoteDeck', () => {
     expect(deck.state.current?.repost).toBe(4);
   });
 
+  it('starts afresh after the development build’s dispose and second start, its requests ended', async () => {
+    const api = manualSource();
+    const deck = new QuoteDeck('q1', api.source);
+    deck.start();
+    deck.dispose();
+    deck.start();
+    expect(api.details.map(({ signal }) => signal?.aborted)).toEqual([true, false]);
+    api.details[1].answer.resolve(quote('q1'));
+    api.lists[1].answer.resolve([quote('q2')]);
+    api.details[0].answer.resolve(quote('q1', 9));
+    api.lists[0].answer.resolve([quote('q3')]);
+    await settle();
+    expect(deck.state.detail.status).toBe('ready');
+    expect(deck.state.quotes.map((q) => q.sid)).toEqual(['q1', 'q2']);
+  });
+
   it('ignores answers after it was disposed and reports out-of-range indexes without change', async () => {
     const api = manualSource();
     const deck = new QuoteDeck('q1', api.source);
@@ -140,7 +182,7 @@ describe('QuoteDeck', () => {
     deck.dispose();
     api.details[0].answer.resolve(quote('q1'));
     await settle();
-    expect(deck.state.status).toBe('loading');
+    expect(deck.state.detail.status).toBe('loading');
     deck.onCardChanged(3);
     expect(deck.state.current).toBeNull();
   });

@@ -5,6 +5,7 @@ import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { failureMessage } from '@/shared/errorText';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
 import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
 import { CrossFade } from '@/shared/widgets/CrossFade';
@@ -48,16 +49,16 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
   };
 
   let body;
-  if (state.status === 'loading') {
+  if (state.detail.status === 'loading') {
     body = (
       <div className="quote-page__centre" role="progressbar" aria-label="正在加载">
         <Spinner size={w(40)} stroke={w(4)} />
       </div>
     );
-  } else if (state.status === 'failed') {
+  } else if (state.detail.status === 'failed') {
     body = (
       <div className="quote-page__centre" data-quote-page="failed">
-        <span>加载失败: {state.errorMessage}</span>
+        <span>加载失败: {failureMessage(state.detail.error)}</span>
         <MainButton label="重试" onPressed={() => void deck.loadQuoteDetail()} />
       </div>
     );

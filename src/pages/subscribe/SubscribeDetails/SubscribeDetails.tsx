@@ -50,7 +50,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
   useScreenScale();
   const context = usePageContext();
   const subscribing = useAction((step) => subscribeToStar(step, { sid, name }), SUBSCRIBE_FAILURE);
-  const details = useLoadable(() => new StarService().getStarDetailBySid(sid), {
+  const details = useLoadable((signal) => new StarService().getStarDetailBySid(sid, { signal }), {
     deps: [sid],
     onError: (failure) => {
       console.debug('❌ 获取明星详情失败: ', failure);

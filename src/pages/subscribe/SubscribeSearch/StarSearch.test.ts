@@ -10,7 +10,7 @@ interface Pending {
 /** A search whose answers the test hands out, in any order. */
 function controlledSearch() {
   const pending: Pending[] = [];
-  const search = vi.fn((query: string) => {
+  const search = vi.fn((query: string, _signal?: AbortSignal) => {
     return new Promise<readonly unknown[]>((resolve, reject) => {
       const settle = async (run: () => void) => {
         run();
@@ -52,7 +52,7 @@ describe('StarSearch debounce', () => {
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
     expect(search).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(search.mock.calls).toEqual([['ab']]);
+    expect(search.mock.calls.map(([query]) => query)).toEqual(['ab']);
     expect(starSearch.state.searching).toBe(true);
   });
 
@@ -93,14 +93,16 @@ describe('StarSearch answers', () => {
     });
   });
 
-  it('drops an older answer that arrives after the newer one', async () => {
-    const { starSearch, find } = controlledSearch();
+  it('ends an older search when a newer one starts, and drops its late answer', async () => {
+    const { search, starSearch, find } = controlledSearch();
     starSearch.queryChanged('a');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     starSearch.queryChanged('ab');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    const [older, newer] = search.mock.calls.map(([, signal]) => signal);
+    expect([older?.aborted, newer?.aborted]).toEqual([true, false]);
     await find('ab').answer([star('s-ab', 'AB')]);
-    expect(starSearch.state.searching).toBe(true);
+    expect(starSearch.state.searching).toBe(false);
     await find('a').answer([star('s-a', 'A'), star('s-a2', 'A2')]);
     expect(starSearch.state).toEqual({
       results: [{ sid: 's-ab', name: 'AB', avatar: 'https://pic.test/s-ab.png' }],
@@ -117,7 +119,7 @@ describe('StarSearch answers', () => {
     await find('a').answer([star('s-a', 'A')]);
     expect(starSearch.state).toEqual({ results: [], searching: false, searched: false });
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    expect(search.mock.calls).toEqual([['a'], ['ab']]);
+    expect(search.mock.calls.map(([query]) => query)).toEqual(['a', 'ab']);
   });
 
   it('clearing the field after a search returns to idle and ignores the late answer', async () => {

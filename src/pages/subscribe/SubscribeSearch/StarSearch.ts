@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import { LoadableController } from '@/shared/loading/LoadableController';
 
 /** One star of a search answer, read the way the result rows read it. */
 export interface StarHit {
@@ -36,23 +37,42 @@ export function starHitOf(item: unknown): StarHit {
   };
 }
 
+interface Answer {
+  readonly query: string;
+  readonly hits: readonly StarHit[];
+}
+
 /**
- * Search as the user types: the server is asked 500 ms after the last change of the field. An
- * answer is applied only while the field still holds the query it answers, so a slow answer
- * to an older query never replaces the newer one's; nothing is applied after `dispose`.
+ * Search as the user types: the server is asked 500 ms after the last change of the field. A
+ * newer search ends the one still running; an answer is applied only while the field still holds
+ * the query it answers; nothing is applied after `dispose`.
  */
 export class StarSearch extends ChangeNotifier {
   private value: StarSearchState = IDLE;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private currentQuery = '';
-  private running = 0;
   private disposed = false;
+  private readonly searches: LoadableController<Answer, string>;
 
   constructor(
-    private readonly search: (query: string) => Promise<readonly unknown[]>,
+    search: (query: string, signal?: AbortSignal) => Promise<readonly unknown[]>,
     private readonly debounceMs = SEARCH_DEBOUNCE_MS,
   ) {
     super();
+    this.searches = new LoadableController<Answer, string>(async (signal, query = '') => {
+      try {
+        console.debug('📡 调用搜索 API...');
+        const answer = await search(query, signal);
+        console.debug(`✅ 搜索成功，结果数量: ${answer.length}`);
+        console.debug('📋 搜索结果: ', answer);
+        return { query, hits: answer.map(starHitOf) };
+      } catch (failure) {
+        if (signal.aborted) throw failure;
+        // a failed search reads as nothing found
+        console.debug('❌ 搜索失败: ', failure);
+        return { query, hits: [] };
+      }
+    });
   }
 
   get state(): StarSearchState {
@@ -81,34 +101,26 @@ export class StarSearch extends ChangeNotifier {
   /** Undoes `dispose` when the page mounts again (React may mount a component twice). */
   activate(): void {
     this.disposed = false;
+    this.searches.activate();
   }
 
-  /** The page has gone: the pending search is dropped and running ones change nothing. */
+  /** The page has gone: the pending search is dropped and the running one ends. */
   override dispose(): void {
     this.disposed = true;
     this.cancelTimer();
+    this.searches.dispose();
   }
 
   private async perform(query: string): Promise<void> {
     console.debug(`🚀 开始搜索: ${query}`);
-    this.running++;
     this.set({ ...this.value, searching: true });
-    let results: readonly StarHit[] = [];
-    try {
-      console.debug('📡 调用搜索 API...');
-      const answer = await this.search(query);
-      results = answer.map(starHitOf);
-      console.debug(`✅ 搜索成功，结果数量: ${results.length}`);
-      console.debug('📋 搜索结果: ', answer);
-    } catch (failure) {
-      // a failed search reads as nothing found
-      console.debug('❌ 搜索失败: ', failure);
-    }
-    this.running--;
+    // settles once the newest search has (an overtaken one with the newest one's answer)
+    const reached = await this.searches.load(query);
     if (this.disposed) return;
-    const searching = this.running > 0;
-    if (query !== this.currentQuery) this.set({ ...this.value, searching });
-    else this.set({ results, searching, searched: true });
+    const answer = reached.value;
+    if (reached.reloading || answer?.query !== this.currentQuery)
+      this.set({ ...this.value, searching: false });
+    else this.set({ results: answer.hits, searching: false, searched: true });
   }
 
   private cancelTimer(): void {

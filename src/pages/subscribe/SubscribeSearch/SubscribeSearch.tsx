@@ -129,7 +129,9 @@ export function SubscribeSearch() {
   const context = usePageContext();
   // the page's action: a sheet dismissed meanwhile does not stop the landing
   const creating = useAction((step, clue: StarClue) => createStarClue(step, clue), CREATE_FAILURE);
-  const [search] = useState(() => new StarSearch((query) => new StarService().searchStars(query)));
+  const [search] = useState(
+    () => new StarSearch((query, signal) => new StarService().searchStars(query, { signal })),
+  );
   const [form] = useState(() => new StarClueForm());
   const state = useListenable(search, () => search.state);
   useEffect(() => {

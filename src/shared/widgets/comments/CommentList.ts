@@ -1,32 +1,30 @@
 import type { Comment } from '@/api/models';
-import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
+import type { LoadableController } from '@/shared/loading/LoadableController';
 
-/** The user's comments on one item, shared by its section and its sheet. */
-export class CommentList extends ChangeNotifier {
-  private list: readonly Comment[] = Object.freeze([]);
+/**
+ * The user's comments on one item as its section and its sheet see them: a view of the section's
+ * own loaded data, so what the sheet adds or deletes is what the section shows.
+ */
+export class CommentList {
+  constructor(private readonly data: LoadableController<readonly Comment[]>) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => this.data.subscribe(listener);
 
   get comments(): readonly Comment[] {
-    return this.list;
-  }
-
-  replace(comments: readonly Comment[]): void {
-    this.set([...comments]);
+    return this.data.state.value ?? NONE;
   }
 
   /** A created comment goes on top. */
   addFirst(comment: Comment): void {
-    this.set([comment, ...this.list]);
+    this.data.replace([comment, ...this.comments]);
   }
 
   removeBySid(sid: string): void {
-    this.set(this.list.filter((comment) => comment.sid !== sid));
-  }
-
-  private set(next: Comment[]): void {
-    this.list = Object.freeze(next);
-    this.notifyListeners();
+    this.data.replace(this.comments.filter((comment) => comment.sid !== sid));
   }
 }
+
+const NONE: readonly Comment[] = Object.freeze([]);
 
 /** The comment date as "2024.03.07"; the day part of its text should the date be unreadable. */
 export function formatCommentDate(date: Date, formatter: (date: Date) => string): string {

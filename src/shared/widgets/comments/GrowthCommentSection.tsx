@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { Comment } from '@/api/models';
 import { CommentService } from '@/api/services/CommentService';
 import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
-import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { asset } from '../asset';
@@ -19,6 +19,8 @@ export interface GrowthCommentSectionProps {
   type: string;
 }
 
+const NO_COMMENTS: readonly Comment[] = [];
+
 function Bubble() {
   return <div className="comment-section__bubble">记录我的共鸣 '◡'</div>;
 }
@@ -30,16 +32,16 @@ function Bubble() {
 export function GrowthCommentSection({ sid, type }: GrowthCommentSectionProps) {
   useScreenScale();
   const context = usePageContext();
-  const [list] = useState(() => new CommentList());
-  const loaded = useLoadable(() => new CommentService().getComments(sid, type), {
-    deps: [sid, type],
-    onError: (failure) => console.debug('加载评论失败: ', failure),
-  });
-  const comments = useListenable(list, () => list.comments);
-
-  useEffect(() => {
-    if (loaded.status === 'ready') list.replace(loaded.value ?? []);
-  }, [list, loaded.status, loaded.value]);
+  const loaded = useLoadable<readonly Comment[]>(
+    (signal) => new CommentService().getComments(sid, type, { signal }),
+    {
+      deps: [sid, type],
+      onError: (failure) => console.debug('加载评论失败: ', failure),
+    },
+  );
+  // the sheet shows and edits the loaded comments themselves
+  const [list] = useState(() => new CommentList(loaded.controller));
+  const comments = loaded.value ?? NO_COMMENTS;
 
   const open = (startInInputMode: boolean) =>
     void showCommentSheet(context, { list, sid, type, startInInputMode });
