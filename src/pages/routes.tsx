@@ -1,7 +1,7 @@
 import type { User } from '@/api/models/User';
 import { lazyScreen } from '@/pages/lazyScreen';
 import { Route, type PageRouteOptions } from '@/platform/ui/Route';
-import { RouteNames, routeTable } from '@/utils/navigation';
+import { RouteNames, routeTable, type RouteTable } from '@/utils/navigation';
 
 // Each page's code loads when it is first shown, so this module stays small enough for start-up.
 const AnniversaryDetailPage = lazyScreen(() =>
@@ -51,26 +51,29 @@ export function loginRoute(popOnSuccess: boolean): Route<User> {
 
 /** Fills the route table; run once before the first page shows. */
 export function registerRoutes(): void {
-  routeTable.anniversaryDetail = (anniversary) => <AnniversaryDetailPage anniversary={anniversary} />;
-  routeTable.anniversaryEdit = (anniversary, starSid) => (
-    <AnniversaryEditPage anniversary={anniversary} sid={starSid ?? null} />
-  );
-  routeTable.anniversaryCreate = (starSid) => <AnniversaryEditPage anniversary={null} sid={starSid} />;
-  routeTable.heartVoiceWall = (anniversarySid) => <HeartVoiceWall sid={anniversarySid} />;
-  routeTable.homeRoute = () => homeRoute();
-  routeTable.login = loginRoute;
-  routeTable.starSearch = () => Route.page(() => <SubscribeSearch />);
-  routeTable.eventDeck = (item) => <Growth item={item} />;
-  routeTable.quoteDeck = (sid) => <QuoteDetailGrowth sid={sid} />;
-  routeTable.dashboard = (bottomInset) => <HomeTabPage bottomInset={bottomInset} />;
-  routeTable.webView = (url, title) => Route.page(() => <WebViewPage url={url} title={title} />);
-  routeTable.settings = () => Route.page(() => <SettingsPage />);
-  routeTable.profile = () => Route.page(() => <ProfilePage />);
-  routeTable.avatarPreview = (avatarUrl) => Route.page(() => <AvatarPage avatarUrl={avatarUrl} />);
-  routeTable.celebrityAvatar = (subscription) =>
-    Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />);
-  routeTable.subscribeManage = () => Route.page(() => <SubscribeManagePage />);
-  routeTable.debugPage = () => Route.page(() => <DebugPage />);
-  routeTable.networkDiagnostics = () => Route.page(() => <NetworkDiagnosticsPage />);
-  routeTable.noticePage = () => <NoticePage />;
+  const table: RouteTable = {
+    anniversaryDetail: (anniversary, options) =>
+      Route.page(() => <AnniversaryDetailPage anniversary={anniversary} />, options),
+    anniversaryEdit: (anniversary, starSid) =>
+      Route.page(() => <AnniversaryEditPage anniversary={anniversary} sid={starSid ?? null} />),
+    anniversaryCreate: (starSid) => Route.page(() => <AnniversaryEditPage anniversary={null} sid={starSid} />),
+    heartVoiceWall: (anniversarySid) => Route.page(() => <HeartVoiceWall sid={anniversarySid} />),
+    homeRoute: () => homeRoute(),
+    login: loginRoute,
+    starSearch: () => Route.page(() => <SubscribeSearch />),
+    eventDeck: (item, options) => Route.page(() => <Growth item={item} />, options),
+    quoteDeck: (sid, options) => Route.page(() => <QuoteDetailGrowth sid={sid} />, options),
+    dashboard: (bottomInset) => Route.page(() => <HomeTabPage bottomInset={bottomInset} />),
+    webView: (url, title) => Route.page(() => <WebViewPage url={url} title={title} />),
+    settings: () => Route.page(() => <SettingsPage />),
+    profile: () => Route.page(() => <ProfilePage />),
+    avatarPreview: (avatarUrl) => Route.page(() => <AvatarPage avatarUrl={avatarUrl} />),
+    celebrityAvatar: (subscription) =>
+      Route.page<boolean>(() => <CelebrityAvatarPage subscription={subscription} />),
+    subscribeManage: () => Route.page(() => <SubscribeManagePage />),
+    debugPage: () => Route.page(() => <DebugPage />),
+    networkDiagnostics: () => Route.page(() => <NetworkDiagnosticsPage />),
+    noticePage: () => Route.page(() => <NoticePage />),
+  };
+  Object.assign(routeTable, table);
 }

@@ -4,7 +4,8 @@ import type { Subscription } from '@/api/models/Subscription';
 import type { TimelineItem } from '@/api/models/TimelineItem';
 import type { User } from '@/api/models/User';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
+import { Route, type PageRouteOptions } from '@/platform/ui/Route';
+import type { PageResult } from '@/shared/PageResult';
 import { App } from '@/shared/App';
 
 /** Names of the routes that other code looks for on the stack. */
@@ -14,85 +15,76 @@ export const RouteNames = {
 } as const;
 
 /**
- * The pages opened from many places, filled once at start-up by `registerRoutes` (src/pages/routes)
- * with lazily loaded page code. A line stays null until its page exists; opening it meanwhile pushes
- * nothing.
+ * The pages opened from many places, as routes. `registerRoutes` (src/pages/routes) fills it with
+ * lazily loaded page code before the first frame; tests install their own lines.
  */
 export interface RouteTable {
-  anniversaryDetail: ((anniversary: Anniversary) => ReactNode) | null;
+  /** Named by the caller (`PageNavigator`), so a pushed detail page can be told on the stack. */
+  anniversaryDetail: (anniversary: Anniversary, options?: PageRouteOptions) => Route;
   /**
    * The edit form of an existing anniversary; given null, the form of a new one with the star
    * `starSid` preselected (none: the user's own).
    */
-  anniversaryEdit: ((anniversary: Anniversary | null, starSid?: string | null) => ReactNode) | null;
+  anniversaryEdit: (anniversary: Anniversary | null, starSid?: string | null) => Route<PageResult<Anniversary>>;
   /** The edit form of a new anniversary, of a star or (null) of the user; settles with a `PageResult`. */
-  anniversaryCreate: ((starSid: string | null) => ReactNode) | null;
+  anniversaryCreate: (starSid: string | null) => Route<PageResult<Anniversary>>;
   /** The heart-voice wall of an anniversary, by its sid. */
-  heartVoiceWall: ((anniversarySid: string) => ReactNode) | null;
-  quoteDeck: ((quoteSid: string) => ReactNode) | null;
-  eventDeck: ((item: TimelineItem) => ReactNode) | null;
+  heartVoiceWall: (anniversarySid: string) => Route;
+  quoteDeck: (quoteSid: string, options?: PageRouteOptions) => Route;
+  eventDeck: (item: TimelineItem, options?: PageRouteOptions) => Route;
   /** The dashboard alone, without the home page's tabs: where a new star clue lands. */
-  dashboard: ((bottomInset: number) => ReactNode) | null;
+  dashboard: (bottomInset: number) => Route;
   /** A new home page route, for flows that start over from it (a push message's widget guide). */
-  homeRoute: (() => Route) | null;
+  homeRoute: () => Route;
   /** The notices page, opened from a push message. */
-  noticePage: (() => ReactNode) | null;
+  noticePage: () => Route;
   /** The login page; with `popOnSuccess` it settles with the logged-in user. */
-  login: ((popOnSuccess: boolean) => Route<User>) | null;
+  login: (popOnSuccess: boolean) => Route<User>;
   /** The star search, where a subscription starts. */
-  starSearch: (() => Route) | null;
+  starSearch: () => Route;
   /** The in-app web page for an address, with a fixed title or none. */
-  webView: ((url: string, title: string | null) => Route) | null;
+  webView: (url: string, title: string | null) => Route;
   /** The settings of a logged-in user. */
-  settings: (() => Route) | null;
+  settings: () => Route;
   /** The profile: avatar, nickname and phone number. */
-  profile: (() => Route) | null;
+  profile: () => Route;
   /** The user's avatar full screen, with "编辑资料" (which turns it into the profile). */
-  avatarPreview: ((avatarUrl: string) => Route) | null;
+  avatarPreview: (avatarUrl: string) => Route;
   /** A subscribed star's avatar full screen, with "选择图片"; settles with true once replaced. */
-  celebrityAvatar: ((subscription: Subscription) => Route<boolean>) | null;
+  celebrityAvatar: (subscription: Subscription) => Route<boolean>;
   /** The management of the user's subscriptions. */
-  subscribeManage: (() => Route) | null;
+  subscribeManage: () => Route;
   /** The network diagnostics page. */
-  networkDiagnostics: (() => Route) | null;
+  networkDiagnostics: () => Route;
   /** The hidden debug hub. */
-  debugPage: (() => Route) | null;
+  debugPage: () => Route;
+}
+
+function notFilled(): never {
+  throw new Error('The route table is opened before registerRoutes filled it.');
 }
 
 export const routeTable: RouteTable = {
-  anniversaryDetail: null,
-  anniversaryEdit: null,
-  anniversaryCreate: null,
-  heartVoiceWall: null,
-  quoteDeck: null,
-  eventDeck: null,
-  dashboard: null,
-  homeRoute: null,
-  noticePage: null,
-  login: null,
-  starSearch: null,
-  webView: null,
-  settings: null,
-  profile: null,
-  avatarPreview: null,
-  celebrityAvatar: null,
-  subscribeManage: null,
-  networkDiagnostics: null,
-  debugPage: null,
+  anniversaryDetail: notFilled,
+  anniversaryEdit: notFilled,
+  anniversaryCreate: notFilled,
+  heartVoiceWall: notFilled,
+  quoteDeck: notFilled,
+  eventDeck: notFilled,
+  dashboard: notFilled,
+  homeRoute: notFilled,
+  noticePage: notFilled,
+  login: notFilled,
+  starSearch: notFilled,
+  webView: notFilled,
+  settings: notFilled,
+  profile: notFilled,
+  avatarPreview: notFilled,
+  celebrityAvatar: notFilled,
+  subscribeManage: notFilled,
+  networkDiagnostics: notFilled,
+  debugPage: notFilled,
 };
-
-/** Pushes a route of the table on the app's navigator; nothing when its page is not registered. */
-export function pushTableRoute<T>(
-  context: PageContext,
-  line: Route<T> | null,
-  what: string,
-): Promise<T | undefined> {
-  if (!line) {
-    console.warn(`No page is registered for ${what}.`);
-    return Promise.resolve(undefined);
-  }
-  return context.navigator.push(line);
-}
 
 /** True when the route on top of the context's navigator bears `routeName`; nothing below is looked at. */
 export function isInPageStack(context: PageContext, routeName: string): boolean {
@@ -127,18 +119,15 @@ interface PushOptions {
   checkPageStack?: boolean;
 }
 
-function pushTable<A, T>(
+function pushNamed<T>(
   context: PageContext,
-  build: ((argument: A) => ReactNode) | null,
-  argument: A,
-  routeName: string,
+  route: (options: PageRouteOptions) => Route,
+  name: string,
   { checkPageStack = false }: PushOptions,
 ): Promise<T | undefined> {
-  if (!build) {
-    console.warn(`No page is registered for ${routeName}.`);
-    return Promise.resolve(undefined);
-  }
-  return navigateSinglePush<T>(context, { builder: () => build(argument), routeName, checkPageStack });
+  if (checkPageStack && isInPageStack(context, name)) return Promise.resolve(undefined);
+  // The detail pages hand back what their caller asks for; the table does not know it.
+  return context.navigator.push(route({ name }) as Route<T>);
 }
 
 /** Opens the detail pages under their fixed route names. */
@@ -154,16 +143,16 @@ export const PageNavigator = {
     options: PushOptions = {},
   ): Promise<T | undefined> {
     const name = PageNavigator.anniversaryRouteName(anniversary.sid);
-    return pushTable<Anniversary, T>(context, routeTable.anniversaryDetail, anniversary, name, options);
+    return pushNamed<T>(context, (named) => routeTable.anniversaryDetail(anniversary, named), name, options);
   },
 
   pushToQuote(context: PageContext, sid: string, options: PushOptions = {}): Promise<undefined> {
     const name = PageNavigator.quoteRouteName(sid);
-    return pushTable<string, undefined>(context, routeTable.quoteDeck, sid, name, options);
+    return pushNamed<undefined>(context, (named) => routeTable.quoteDeck(sid, named), name, options);
   },
 
   pushToGrowth(context: PageContext, item: TimelineItem, options: PushOptions = {}): Promise<undefined> {
     const name = PageNavigator.growthRouteName(item.sid);
-    return pushTable<TimelineItem, undefined>(context, routeTable.eventDeck, item, name, options);
+    return pushNamed<undefined>(context, (named) => routeTable.eventDeck(item, named), name, options);
   },
 };

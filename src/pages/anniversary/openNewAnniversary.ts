@@ -1,6 +1,5 @@
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
 import type { PageResult } from '@/shared/PageResult';
 import { routeTable } from '@/utils/navigation';
 
@@ -9,10 +8,5 @@ export function openNewAnniversary(
   context: PageContext,
   starSid: string | null,
 ): Promise<PageResult<Anniversary> | undefined> {
-  const build = routeTable.anniversaryCreate;
-  if (!build) {
-    console.warn('No page is registered for a new anniversary.');
-    return Promise.resolve(undefined);
-  }
-  return context.navigator.push(Route.page<PageResult<Anniversary>>(() => build(starSid)));
+  return context.navigator.push(routeTable.anniversaryCreate(starSid));
 }

@@ -12,8 +12,7 @@ const DnsDebugPage = lazy(() =>
 /** Opens the diagnostic pages until the debug hub leads to them. */
 export function DiagnosticsGalleryRow() {
   const context = usePageContext();
-  const open = async (route: Route | null) => {
-    if (!route) return;
+  const open = async (route: Route) => {
     // the gallery skips the splash's start-up: the log, the resolver and the User-Agent
     await App.initialize();
     if (context.mounted) await context.navigator.push(route);
@@ -24,7 +23,7 @@ export function DiagnosticsGalleryRow() {
         <button
           type="button"
           className="kit-chip"
-          onClick={() => void open(routeTable.networkDiagnostics?.() ?? null)}
+          onClick={() => void open(routeTable.networkDiagnostics())}
         >
           网络诊断
         </button>

@@ -13,12 +13,7 @@ export function restartAtSplash(navigator: Navigator): void {
   );
 }
 
-/**
- * After a star clue: the dashboard alone, without the home page's tabs. Until the dashboard page
- * is registered, the home page (whose first tab it is) stands in for it.
- */
+/** After a star clue: the dashboard alone, without the home page's tabs. */
 export function landOnDashboard(navigator: Navigator): void {
-  const { dashboard, homeRoute } = routeTable;
-  const route = dashboard ? Route.page(() => dashboard(0)) : homeRoute?.();
-  if (route) void navigator.pushAndRemoveUntil(route, nothingKept);
+  void navigator.pushAndRemoveUntil(routeTable.dashboard(0), nothingKept);
 }

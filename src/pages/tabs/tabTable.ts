@@ -3,12 +3,7 @@ import { AnniversaryTabPage } from '@/pages/anniversary/AnniversaryTabPage/Anniv
 import { GrowthTabPage } from '@/pages/growth/GrowthTabPage/GrowthTabPage';
 import { HomeTabPage } from '@/pages/home/HomeTabPage/HomeTabPage';
 import { MineTabPage } from '@/pages/me/MineTabPage/MineTabPage';
-
-/** What the home page hands every tab page. */
-export interface TabPageProps {
-  /** Logical pixels kept free at the bottom for the floating tab bar. */
-  bottomInset: number;
-}
+import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 
 export interface TabEntry {
   /** The tab bar's icon, by asset path. */

@@ -1,10 +1,10 @@
 import type { PageContext } from '@/platform/ui/PageContext';
-import { pushTableRoute, routeTable } from '@/utils/navigation';
+import { routeTable } from '@/utils/navigation';
 import { termsUrl, type TermsPage } from './terms';
 
 /** Pushes the web page for `url`; settles when it is closed. */
 export function openWebViewPage(context: PageContext, url: string, title: string | null): Promise<unknown> {
-  return pushTableRoute(context, routeTable.webView?.(url, title) ?? null, 'the web page');
+  return context.navigator.push(routeTable.webView(url, title));
 }
 
 /** Opens one of the service's terms pages with its title. */

@@ -42,9 +42,7 @@ export function openPage(page: string, args: Readonly<Record<string, unknown>>):
       if (sid) void PageNavigator.pushToQuote(context, sid, { checkPageStack: true });
       return;
     case 'NoticePage': {
-      const build = routeTable.noticePage;
-      if (!build) return;
-      void context.navigator.push(Route.page(build)).then(() => AppProvider.instance.loadUnreadNoticeCount());
+      void context.navigator.push(routeTable.noticePage()).then(() => AppProvider.instance.loadUnreadNoticeCount());
       return;
     }
     default:
@@ -56,8 +54,7 @@ export function openPage(page: string, args: Readonly<Record<string, unknown>>):
 function openWidgetGuide(): void {
   App.setData(AppDataKey.showWidgetGuide, true);
   const navigator = App.navigatorKey.current;
-  const build = routeTable.homeRoute;
-  if (navigator && build) void navigator.pushAndRemoveUntil(build(), () => false);
+  if (navigator) void navigator.pushAndRemoveUntil(routeTable.homeRoute(), () => false);
 }
 
 /**

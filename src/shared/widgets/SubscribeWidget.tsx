@@ -8,7 +8,7 @@ import { AppProvider } from '@/shared/providers/AppProvider';
 import { themeColor } from '@/shared/theme/AppColors';
 import { useAppProvider } from '@/shared/providers/useAppProvider';
 import { delay } from '@/utils/delay';
-import { navigatePush, pushTableRoute, routeTable } from '@/utils/navigation';
+import { navigatePush, routeTable } from '@/utils/navigation';
 
 /** The card's fill: an accent glow from the top left over a grey-green glass. */
 const CARD_FILL = `linear-gradient(135deg, ${themeColor('accent', 0.22)}, ${themeColor('accent', 0)} 60%), rgb(65 74 76 / 0.8)`;
@@ -25,14 +25,12 @@ export interface SubscribeWidgetProps {
 
 /** Opens the star search on the app's navigator, without waiting for it to close. */
 function openStarSearch(): void {
-  const search = routeTable.starSearch;
-  if (search) void navigatePush(search());
-  else console.warn('No page is registered for the star search.');
+  void navigatePush(routeTable.starSearch());
 }
 
 /** A guest logs in; a new user without subscriptions then lands on the star search. */
 async function logInThenSubscribe(context: PageContext): Promise<void> {
-  const user = await pushTableRoute(context, routeTable.login?.(true) ?? null, 'the login page');
+  const user = await context.navigator.push(routeTable.login(true));
   if (!user) return;
   await AppProvider.instance.loadSubscriptions();
   if (AppProvider.instance.subscriptions.length > 0) return;

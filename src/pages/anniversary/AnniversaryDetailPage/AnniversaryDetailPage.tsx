@@ -127,25 +127,14 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
       }
       record = reached.value;
     }
-    const build = routeTable.anniversaryEdit;
-    if (!build) {
-      console.warn('No page is registered for the anniversary edit page.');
-      return;
-    }
-    const target = record;
-    const result = await context.navigator.push(Route.page<PageResult<Anniversary>>(() => build(target)));
+    const result = await context.navigator.push(routeTable.anniversaryEdit(record));
     if (!result || !context.mounted) return;
     if (result.action === 'deleted') context.navigator.pop(result);
     else if (result.action === 'updated') void details.reload();
   };
 
   const openWall = () => {
-    const build = routeTable.heartVoiceWall;
-    if (!build) {
-      console.warn('No page is registered for the heart-voice wall.');
-      return;
-    }
-    void context.navigator.push(Route.page(() => build(shown.sid)));
+    void context.navigator.push(routeTable.heartVoiceWall(shown.sid));
   };
 
   const startSave = (choice: CustomisationChoice): string | null => {

@@ -24,7 +24,7 @@ import { NestedHeaderScrollView } from '@/shared/widgets/nestedHeader/NestedHead
 import { showNameInputBottomSheet } from '@/shared/widgets/NameInputBottomSheet';
 import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
 import { SubTabBar } from '@/shared/widgets/SubTabBar';
-import type { TabPageProps } from '@/pages/tabs/tabTable';
+import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { AnniversaryListPage } from '../AnniversaryListPage/AnniversaryListPage';
 import { AnniversaryListTab } from '../AnniversaryListTab/AnniversaryListTab';
 import { AnniversaryUpdatePage } from '../AnniversaryUpdatePage/AnniversaryUpdatePage';

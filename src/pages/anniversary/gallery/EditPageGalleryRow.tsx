@@ -16,15 +16,11 @@ export function EditPageGalleryRow() {
   const [sid, setSid] = useState('');
   const [result, setResult] = useState('');
   const open = async (record: Anniversary | null) => {
-    const build = routeTable.anniversaryEdit;
-    if (!build) return;
     // the gallery skips the splash's start-up: the token, the User-Agent and the subscriptions
     await App.initialize();
     await AppProvider.instance.initialize();
     if (!context.mounted) return;
-    const answer = await context.navigator.push(
-      Route.page<PageResult<Anniversary>>(() => build(record, null)),
-    );
+    const answer = await context.navigator.push(routeTable.anniversaryEdit(record, null));
     if (context.mounted) setResult(answer ? `${answer.action} ${answer.data?.sid ?? ''}`.trim() : '返回');
   };
   const edit = async () => {

@@ -54,13 +54,8 @@ async function openAnniversary(context: PageContext, anniversary: Anniversary): 
   if (target === 'detail') {
     await PageNavigator.pushToAnniversary(context, anniversary);
   } else if (target === 'edit') {
-    const build = routeTable.anniversaryEdit;
-    if (!build) {
-      console.warn('No page is registered for editing an anniversary.');
-      return;
-    }
     // The edit page announces its changes on the event bus; its result is not needed here.
-    await context.navigator.push(Route.page(() => build(anniversary)));
+    await context.navigator.push(routeTable.anniversaryEdit(anniversary));
   }
 }
 

@@ -3,7 +3,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
-import { pushTableRoute, routeTable } from '@/utils/navigation';
+import { routeTable } from '@/utils/navigation';
 
 /** Opens the debug hub, whose only door in the app is the mine tab's "调试" action. */
 export function DebugGalleryRow() {
@@ -13,7 +13,7 @@ export function DebugGalleryRow() {
     await App.initialize();
     await AppProvider.instance.initialize();
     await DeviceService.initialize();
-    if (context.mounted) await pushTableRoute(context, routeTable.debugPage?.() ?? null, 'the debug hub');
+    if (context.mounted) await context.navigator.push(routeTable.debugPage());
   };
   return (
     <GalleryBlock id="debug-page" title="DebugPage（调试页面）">

@@ -58,12 +58,7 @@ export function GrowthListTab({ subscription, bottomInset, topInset, onScrolledC
     onScrolledChange(top > 0);
   };
   const openEvent = (item: TimelineItem) => {
-    const build = routeTable.eventDeck;
-    if (!build) {
-      console.warn('No page is registered for the event deck.');
-      return;
-    }
-    void context.navigator.push(Route.page(() => build(item)));
+    void context.navigator.push(routeTable.eventDeck(item));
   };
 
   // Until an answer clears the failure, so a successful retry never shows the error view again.

@@ -17,7 +17,7 @@ import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
 import { NestedHeaderScrollView } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
 import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
 import { SubTabBar } from '@/shared/widgets/SubTabBar';
-import type { TabPageProps } from '@/pages/tabs/tabTable';
+import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { GrowthListTab } from './GrowthListTab';
 import { headerUnits, starLabel } from './growthTimeline';
 import './growthTab.css';

@@ -13,7 +13,7 @@ import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
 import { HomeWidgetCalendar } from '@/pages/calendar/HomeWidgetCalendar/HomeWidgetCalendar';
 import { showWidgetPickerDialog } from '@/pages/calendar/WidgetPickerDialog/showWidgetPickerDialog';
 import { useWidgetServicesAtStart } from './useWidgetServicesAtStart';
-import type { TabPageProps } from '@/pages/tabs/tabTable';
+import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { shouldUpdateData } from './refreshSchedule';
 import { AnniversarySection, SentenceSection, TimelineSection } from './sections';
 import './HomeTabPage.css';

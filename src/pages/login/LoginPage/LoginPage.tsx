@@ -85,8 +85,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
         if (popOnSuccess) {
           if (context.route?.isCurrent) context.navigator.pop<User>(answer.user);
         } else {
-          const home = routeTable.homeRoute;
-          if (home) void context.navigator.pushAndRemoveUntil(home(), () => false);
+          void context.navigator.pushAndRemoveUntil(routeTable.homeRoute(), () => false);
         }
       }
       WidgetUpdateService.triggerUpdate().catch((failure: unknown) =>

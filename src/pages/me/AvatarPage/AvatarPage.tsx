@@ -33,8 +33,7 @@ export function AvatarPage(props: AvatarPageProps) {
   }
 
   const toProfile = () => {
-    const route = routeTable.profile?.();
-    if (route && context.route?.isCurrent) void context.navigator.pushReplacement(route);
+    if (context.route?.isCurrent) void context.navigator.pushReplacement(routeTable.profile());
   };
   return (
     <FullScreenPicture

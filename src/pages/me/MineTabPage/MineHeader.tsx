@@ -7,7 +7,7 @@ import { Avatar } from '@/shared/widgets/Avatar';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { pushTableRoute, routeTable } from '@/utils/navigation';
+import { routeTable } from '@/utils/navigation';
 
 const SLOGAN = '和TA一起无限进步，共同成长';
 const BLACK = 0xff000000;
@@ -34,7 +34,7 @@ function UserAvatar({ url }: { url: string }) {
         className="mine-tab__avatar-button"
         aria-label="头像"
         onClick={() =>
-          void pushTableRoute(context, routeTable.avatarPreview?.(url) ?? null, 'the avatar preview')
+          void context.navigator.push(routeTable.avatarPreview(url))
         }
       >
         <Avatar url={url} />
@@ -46,7 +46,7 @@ function UserAvatar({ url }: { url: string }) {
       type="button"
       className="mine-tab__avatar-button mine-tab__default-avatar"
       aria-label="默认头像"
-      onClick={() => void pushTableRoute(context, routeTable.profile?.() ?? null, 'the profile')}
+      onClick={() => void context.navigator.push(routeTable.profile())}
     >
       <span className="mine-tab__default-avatar-circle">
         <Avatar url="" />
@@ -78,7 +78,7 @@ function StarAvatar({ subscription, index }: { subscription: Subscription; index
       DialogUtil.showToast(context, '暂无头像', { style: ToastStyle.info });
       return;
     }
-    void pushTableRoute(context, routeTable.celebrityAvatar?.(subscription) ?? null, 'the star avatar');
+    void context.navigator.push(routeTable.celebrityAvatar(subscription));
   };
   return (
     <button
@@ -107,7 +107,7 @@ export function MineStats({ subscriptions }: { subscriptions: readonly Subscript
         type="button"
         className="mine-tab__manage"
         onClick={() =>
-          void pushTableRoute(context, routeTable.subscribeManage?.() ?? null, 'the subscriptions')
+          void context.navigator.push(routeTable.subscribeManage())
         }
       >
         管理订阅

@@ -19,8 +19,8 @@ import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
 import { FluentScaffold } from '@/shared/widgets/FluentScaffold';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { pushTableRoute, routeTable } from '@/utils/navigation';
-import type { TabPageProps } from '@/pages/tabs/tabTable';
+import { routeTable } from '@/utils/navigation';
+import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { isBusy, MineTabController, type MineTabLoads } from './MineTabController';
 import { MineStats, MineUserInfo } from './MineHeader';
 import { CollectionsPreview, InteractionsPreview } from './MinePreviews';
@@ -98,21 +98,18 @@ export function MineTabPage({ bottomInset }: TabPageProps) {
   );
   usePageLifecycle({ tabIndex: TAB_INDEX, didShow: () => controller.didShow() });
 
-  const push = (route: Route | null, what: string) => pushTableRoute(context, route, what);
+  const push = (route: Route) => context.navigator.push(route);
   const run: Record<MineBarAction, () => void> = {
     networkDiagnostics: () =>
-      void push(routeTable.networkDiagnostics?.() ?? null, 'the network diagnostics').then(() => {
+      void push(routeTable.networkDiagnostics()).then(() => {
         if (context.mounted) setFlags(readMineBarFlags());
       }),
-    debug: () => void push(routeTable.debugPage?.() ?? null, 'the debug hub'),
+    debug: () => void push(routeTable.debugPage()),
     notices: () => {
-      const build = routeTable.noticePage;
-      void push(build ? Route.page(build) : null, 'the notices').then(() =>
-        AppProvider.instance.loadUnreadNoticeCount(),
-      );
+      void push(routeTable.noticePage()).then(() => AppProvider.instance.loadUnreadNoticeCount());
     },
     customerService: () => void openCustomerService(context, state.pageMe.value ?? null),
-    settings: () => void push(routeTable.settings?.() ?? null, 'the settings'),
+    settings: () => void push(routeTable.settings()),
   };
   const actionLooks: Record<MineBarAction, ReactNode> = {
     networkDiagnostics: (
@@ -127,12 +124,7 @@ export function MineTabPage({ bottomInset }: TabPageProps) {
     ),
     settings: <FluentBarAction icon={Settings} label="设置" onPressed={run.settings} />,
   };
-  const actions = mineBarActions({
-    ...flags,
-    loggedIn: user !== null,
-    hasDiagnosticsPage: routeTable.networkDiagnostics !== null,
-    hasDebugPage: routeTable.debugPage !== null,
-  }).map((action) => <span key={action}>{actionLooks[action]}</span>);
+  const actions = mineBarActions({ ...flags, loggedIn: user !== null }).map((action) => <span key={action}>{actionLooks[action]}</span>);
 
   const body = (
     <div className="mine-tab__column">
@@ -141,7 +133,7 @@ export function MineTabPage({ bottomInset }: TabPageProps) {
         <button
           type="button"
           className="mine-tab__login"
-          onClick={() => void push(routeTable.login?.(false) ?? null, 'the login page')}
+          onClick={() => void push(routeTable.login(false))}
         >
           去登录
         </button>

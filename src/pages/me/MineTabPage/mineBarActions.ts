@@ -12,16 +12,13 @@ export interface MineBarFlags {
 
 export interface MineBarInput extends MineBarFlags {
   readonly loggedIn: boolean;
-  /** Whether the diagnostics page and the debug hub exist in this build. */
-  readonly hasDiagnosticsPage: boolean;
-  readonly hasDebugPage: boolean;
 }
 
-/** The bar's actions, left to right; a page that does not exist has no action. */
+/** The bar's actions, left to right: the diagnostics after a network failure, the debug hub once enabled. */
 export function mineBarActions(input: MineBarInput): MineBarAction[] {
   const actions: MineBarAction[] = [];
-  if (input.networkAbnormal && input.hasDiagnosticsPage) actions.push('networkDiagnostics');
-  if (input.debugEnabled && input.hasDebugPage) actions.push('debug');
+  if (input.networkAbnormal) actions.push('networkDiagnostics');
+  if (input.debugEnabled) actions.push('debug');
   actions.push('notices', 'customerService');
   if (input.loggedIn) actions.push('settings');
   return actions;

@@ -9,7 +9,7 @@ import { App } from '@/shared/App';
 import { themeColor } from '@/shared/theme/AppColors';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { pushTableRoute, routeTable } from '@/utils/navigation';
+import { routeTable } from '@/utils/navigation';
 import { openTermsPage } from '@/pages/webview/openWebViewPage';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/pages/webview/terms';
 import { PushPeopleSettingsPage } from '@/pages/me/PushPeopleSettingsPage/PushPeopleSettingsPage';
@@ -89,13 +89,13 @@ export function SettingsPage() {
                 key="subscriptions"
                 label="管理订阅"
                 onTap={() =>
-                  void pushTableRoute(context, routeTable.subscribeManage?.() ?? null, 'the subscriptions')
+                  void context.navigator.push(routeTable.subscribeManage())
                 }
               />,
               <MeEntry
                 key="profile"
                 label="个人资料修改"
-                onTap={() => void pushTableRoute(context, routeTable.profile?.() ?? null, 'the profile')}
+                onTap={() => void context.navigator.push(routeTable.profile())}
               />,
             ]}
           </MeGroup>

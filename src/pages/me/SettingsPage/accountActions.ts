@@ -10,8 +10,7 @@ function startOverAtHome(context: PageContext): void {
     console.debug('⚠️ Context 已失效，无法导航');
     return;
   }
-  const route = routeTable.homeRoute?.();
-  if (route) void context.navigator.pushAndRemoveUntil(route, () => false);
+  void context.navigator.pushAndRemoveUntil(routeTable.homeRoute(), () => false);
 }
 
 /** Forgets the login here (the server is not told), then starts over at a new home page. */

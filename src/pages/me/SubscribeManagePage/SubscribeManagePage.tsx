@@ -12,7 +12,7 @@ import { Spinner } from '@/platform/ui/icons';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { pushTableRoute, routeTable } from '@/utils/navigation';
+import { routeTable } from '@/utils/navigation';
 import { EditSubscriptionSheet } from './EditSubscriptionSheet';
 import {
   DELETE_FAILURE,
@@ -112,7 +112,7 @@ export function SubscribeManagePage() {
                 width={w(1000)}
                 label="新增订阅"
                 onPressed={() =>
-                  void pushTableRoute(context, routeTable.starSearch?.() ?? null, 'the star search')
+                  void context.navigator.push(routeTable.starSearch())
                 }
               />
             )}
