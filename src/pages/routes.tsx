@@ -56,7 +56,8 @@ export function registerRoutes(): void {
       Route.page(() => <AnniversaryDetailPage anniversary={anniversary} />, options),
     anniversaryEdit: (anniversary, starSid) =>
       Route.page(() => <AnniversaryEditPage anniversary={anniversary} sid={starSid ?? null} />),
-    anniversaryCreate: (starSid) => Route.page(() => <AnniversaryEditPage anniversary={null} sid={starSid} />),
+    anniversaryCreate: (starSid) =>
+      Route.page(() => <AnniversaryEditPage anniversary={null} sid={starSid} />),
     heartVoiceWall: (anniversarySid) => Route.page(() => <HeartVoiceWall sid={anniversarySid} />),
     homeRoute: () => homeRoute(),
     login: loginRoute,

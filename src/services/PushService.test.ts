@@ -142,10 +142,10 @@ describe('PushService.initialize', () => {
 
 describe('tapped notifications', () => {
   beforeEach(async () => {
-    routeTable.anniversaryDetail = () => null;
-    routeTable.eventDeck = () => null;
-    routeTable.quoteDeck = () => null;
-    routeTable.noticePage = () => null;
+    routeTable.anniversaryDetail = (_value, options) => Route.page(() => null, options);
+    routeTable.eventDeck = (_value, options) => Route.page(() => null, options);
+    routeTable.quoteDeck = (_value, options) => Route.page(() => null, options);
+    routeTable.noticePage = () => Route.page(() => null);
     routeTable.homeRoute = () => Route.page(() => null, { name: 'home' });
     await app.prefs.setBool(PUSH_ENABLE_KEY, true);
     await PushService.instance.initialize();

@@ -11,17 +11,14 @@ function setUp() {
   const navigator = new Navigator();
   void navigator.push(Route.page(() => null, { name: 'home', transition: 'none' }));
   const context: PageContext = { navigator, route: null, mounted: true };
-  routeTable.anniversaryDetail = (a) => `detail ${a.sid}`;
-  routeTable.quoteDeck = (sid) => `quote ${sid}`;
-  routeTable.eventDeck = (item) => `event ${item.sid}`;
+  routeTable.anniversaryDetail = (a, options) => Route.page(() => `detail ${a.sid}`, options);
+  routeTable.quoteDeck = (sid, options) => Route.page(() => `quote ${sid}`, options);
+  routeTable.eventDeck = (item, options) => Route.page(() => `event ${item.sid}`, options);
   const names = () => navigator.routes.map((r) => r.name);
   return { navigator, context, names };
 }
 
 afterEach(() => {
-  routeTable.anniversaryDetail = null;
-  routeTable.quoteDeck = null;
-  routeTable.eventDeck = null;
   App.resetForTests();
 });
 
@@ -65,13 +62,6 @@ describe('PageNavigator', () => {
     const result = PageNavigator.pushToAnniversary<string>(context, Anniversary.fromOnlySid('A'));
     navigator.pop('deleted');
     await expect(result).resolves.toBe('deleted');
-  });
-
-  it('pushes nothing for a page not registered yet', async () => {
-    const { context, names } = setUp();
-    routeTable.quoteDeck = null;
-    await expect(PageNavigator.pushToQuote(context, 'q1')).resolves.toBeUndefined();
-    expect(names()).toEqual(['home']);
   });
 });
 

@@ -25,7 +25,10 @@ export interface RouteTable {
    * The edit form of an existing anniversary; given null, the form of a new one with the star
    * `starSid` preselected (none: the user's own).
    */
-  anniversaryEdit: (anniversary: Anniversary | null, starSid?: string | null) => Route<PageResult<Anniversary>>;
+  anniversaryEdit: (
+    anniversary: Anniversary | null,
+    starSid?: string | null,
+  ) => Route<PageResult<Anniversary>>;
   /** The edit form of a new anniversary, of a star or (null) of the user; settles with a `PageResult`. */
   anniversaryCreate: (starSid: string | null) => Route<PageResult<Anniversary>>;
   /** The heart-voice wall of an anniversary, by its sid. */

@@ -20,11 +20,7 @@ export function DiagnosticsGalleryRow() {
   return (
     <GalleryBlock id="diagnostics" title="诊断工具">
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-        <button
-          type="button"
-          className="kit-chip"
-          onClick={() => void open(routeTable.networkDiagnostics())}
-        >
+        <button type="button" className="kit-chip" onClick={() => void open(routeTable.networkDiagnostics())}>
           网络诊断
         </button>
         <button

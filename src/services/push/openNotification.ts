@@ -1,6 +1,5 @@
 import { Anniversary, isJsonObject, TimelineItem } from '@/api/models';
 import { PUSH_EXTRA_KEY, type PushEventData } from '@/platform/pushSdk';
-import { Route } from '@/platform/ui/Route';
 import { App, AppDataKey } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { PageNavigator, routeTable } from '@/utils/navigation';
@@ -42,7 +41,9 @@ export function openPage(page: string, args: Readonly<Record<string, unknown>>):
       if (sid) void PageNavigator.pushToQuote(context, sid, { checkPageStack: true });
       return;
     case 'NoticePage': {
-      void context.navigator.push(routeTable.noticePage()).then(() => AppProvider.instance.loadUnreadNoticeCount());
+      void context.navigator
+        .push(routeTable.noticePage())
+        .then(() => AppProvider.instance.loadUnreadNoticeCount());
       return;
     }
     default:

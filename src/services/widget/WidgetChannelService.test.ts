@@ -166,7 +166,7 @@ describe('"openCalendar"', () => {
 
   beforeEach(async () => {
     await WidgetChannelService.initialize();
-    routeTable.anniversaryDetail = (anniversary) => anniversary.title;
+    routeTable.anniversaryDetail = (anniversary, options) => Route.page(() => anniversary.title, options);
     navigator = new Navigator();
     const context = new LivePageContext(navigator, null);
     context.mount();
@@ -180,9 +180,6 @@ describe('"openCalendar"', () => {
       status: 200,
       json: anniversaryJson(widget.server.origin, { sid: 'B2' }),
     });
-  });
-  afterEach(() => {
-    routeTable.anniversaryDetail = null;
   });
 
   const stack = () => navigator.routes.map((route) => route.name);

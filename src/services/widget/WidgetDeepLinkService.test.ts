@@ -15,7 +15,7 @@ beforeEach(() => {
   captureConsole();
   App.resetForTests();
   WidgetLinkService.resetForTests();
-  routeTable.anniversaryDetail = () => null;
+  routeTable.anniversaryDetail = (_value, options) => Route.page(() => null, options);
   navigator = new Navigator();
   context = new LivePageContext(navigator, null);
   context.mount();

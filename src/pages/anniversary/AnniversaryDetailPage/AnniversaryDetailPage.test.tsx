@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Anniversary } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { connectServices } from '@/api/services/serviceTesting';
@@ -52,13 +52,10 @@ beforeEach(async () => {
   await StorageUtil.saveToken(token);
   reads = 0;
 });
-afterEach(() => {
-  routeTable.anniversaryEdit = null;
-});
 
 async function openDetail(editResult: PageResult<Anniversary> | undefined) {
   const Edit = editStandIn(editResult);
-  routeTable.anniversaryEdit = () => <Edit />;
+  routeTable.anniversaryEdit = () => Route.page(() => <Edit />);
   const { navigator } = renderNavigator();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {

@@ -10,7 +10,6 @@ import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAction, type ActionStep } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import type { PageResult } from '@/shared/PageResult';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import type { Anniversary } from '@/api/models/Anniversary';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
-import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
-import type { PageResult } from '@/shared/PageResult';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 

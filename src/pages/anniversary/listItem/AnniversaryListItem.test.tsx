@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary } from '@/api/models/Anniversary';
 import { fixtures } from '@/api/models/fixtures';
 import { renderNavigator } from '@/platform/ui/testing';
-import { captureConsole } from '@/test/console';
+import { Route } from '@/platform/ui/Route';
 import { routeTable } from '@/utils/navigation';
 import { AnniversaryListItem } from './AnniversaryListItem';
 
@@ -13,12 +13,9 @@ const record = (changes: Record<string, unknown>) =>
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
-  routeTable.anniversaryDetail = (anniversary) => <p>详情 {anniversary.sid}</p>;
-  routeTable.anniversaryEdit = (anniversary) => <p>编辑 {anniversary?.sid}</p>;
-});
-afterEach(() => {
-  routeTable.anniversaryDetail = null;
-  routeTable.anniversaryEdit = null;
+  routeTable.anniversaryDetail = (anniversary, options) =>
+    Route.page(() => <p>详情 {anniversary.sid}</p>, options);
+  routeTable.anniversaryEdit = (anniversary) => Route.page(() => <p>编辑 {anniversary?.sid}</p>);
 });
 
 describe('AnniversaryListItem', () => {
@@ -54,16 +51,6 @@ describe('AnniversaryListItem', () => {
   ])('with age mode %s and %i years titles the row %j', (ageMode, years, title) => {
     renderNavigator(<AnniversaryListItem anniversary={record({ age_mode: ageMode, years })} />);
     expect(document.querySelector('.anniversary-row__title')!.textContent).toBe(title);
-  });
-
-  it('warns and stays put while no edit page is registered', async () => {
-    const console_ = captureConsole();
-    routeTable.anniversaryEdit = null;
-    const { navigator } = renderNavigator(<AnniversaryListItem anniversary={record({ date: null })} />);
-    fireEvent.click(screen.getByText('去完善'));
-    await settle();
-    expect(navigator.routes).toHaveLength(1);
-    expect(console_.text()).toContain('No page is registered');
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { ChevronRight, EyeOff, Pin, PinOff, Star } from 'lucide-react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { Slidable } from '@/platform/ui/Slidable';

@@ -93,9 +93,9 @@ describe('a tap on a posted notification', () => {
     captureConsole();
     app = installTestApp();
     app.notificationPermission.status = 'granted';
-    routeTable.anniversaryDetail = () => null;
-    routeTable.eventDeck = () => null;
-    routeTable.quoteDeck = () => null;
+    routeTable.anniversaryDetail = (_value, options) => Route.page(() => null, options);
+    routeTable.eventDeck = (_value, options) => Route.page(() => null, options);
+    routeTable.quoteDeck = (_value, options) => Route.page(() => null, options);
     routeTable.homeRoute = () => Route.page(() => null, { name: 'home' });
     navigator = new Navigator();
     const context = new LivePageContext(navigator, null);

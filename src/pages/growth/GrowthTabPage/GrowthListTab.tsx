@@ -3,7 +3,6 @@ import type { Subscription } from '@/api/models/Subscription';
 import type { TimelineItem } from '@/api/models/TimelineItem';
 import { TimelineService } from '@/api/services/TimelineService';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
-import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';

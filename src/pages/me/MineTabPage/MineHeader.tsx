@@ -33,9 +33,7 @@ function UserAvatar({ url }: { url: string }) {
         type="button"
         className="mine-tab__avatar-button"
         aria-label="头像"
-        onClick={() =>
-          void context.navigator.push(routeTable.avatarPreview(url))
-        }
+        onClick={() => void context.navigator.push(routeTable.avatarPreview(url))}
       >
         <Avatar url={url} />
       </button>
@@ -106,9 +104,7 @@ export function MineStats({ subscriptions }: { subscriptions: readonly Subscript
       <button
         type="button"
         className="mine-tab__manage"
-        onClick={() =>
-          void context.navigator.push(routeTable.subscribeManage())
-        }
+        onClick={() => void context.navigator.push(routeTable.subscribeManage())}
       >
         管理订阅
         <ForwardArrowIcon size={w(40)} />

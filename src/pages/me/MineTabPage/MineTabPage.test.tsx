@@ -46,8 +46,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  routeTable.networkDiagnostics = null;
-  routeTable.debugPage = null;
 });
 
 const action = (label: string) => screen.queryByRole('button', { name: label });
@@ -86,15 +84,5 @@ describe('the bar of the mine tab', () => {
         .map((b) => b.getAttribute('aria-label'))
         .filter(Boolean),
     ).toEqual(['网络诊断', '调试', '消息提醒', '联系客服', '默认头像']);
-  });
-
-  it('hides both actions while their pages are not in the build', async () => {
-    routeTable.networkDiagnostics = null;
-    routeTable.debugPage = null;
-    App.setData(AppDataKey.networkAbnormal, true);
-    await app.prefs.setBool(DEBUG_ENABLE_KEY, true);
-    renderNavigator(<MineTabPage bottomInset={0} />);
-    await waitFor(() => expect(document.querySelector('[data-page-data="loaded"]')).toBeTruthy());
-    expect([action('网络诊断'), action('调试')]).toEqual([null, null]);
   });
 });

@@ -124,17 +124,15 @@ export function MineTabPage({ bottomInset }: TabPageProps) {
     ),
     settings: <FluentBarAction icon={Settings} label="设置" onPressed={run.settings} />,
   };
-  const actions = mineBarActions({ ...flags, loggedIn: user !== null }).map((action) => <span key={action}>{actionLooks[action]}</span>);
+  const actions = mineBarActions({ ...flags, loggedIn: user !== null }).map((action) => (
+    <span key={action}>{actionLooks[action]}</span>
+  ));
 
   const body = (
     <div className="mine-tab__column">
       <MineUserInfo user={user} />
       {user === null ? (
-        <button
-          type="button"
-          className="mine-tab__login"
-          onClick={() => void push(routeTable.login(false))}
-        >
+        <button type="button" className="mine-tab__login" onClick={() => void push(routeTable.login(false))}>
           去登录
         </button>
       ) : (

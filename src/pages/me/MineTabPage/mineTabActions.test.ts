@@ -15,8 +15,6 @@ describe('the bar actions of the mine tab', () => {
     loggedIn: false,
     networkAbnormal: false,
     debugEnabled: false,
-    hasDiagnosticsPage: true,
-    hasDebugPage: true,
   };
   it.each([
     ['a guest', guest, ['notices', 'customerService']],
@@ -27,9 +25,9 @@ describe('the bar actions of the mine tab', () => {
       ['networkDiagnostics', 'debug', 'notices', 'customerService', 'settings'],
     ],
     [
-      'a guest after a network failure, without the two pages in the build',
-      { ...guest, networkAbnormal: true, debugEnabled: true, hasDiagnosticsPage: false, hasDebugPage: false },
-      ['notices', 'customerService'],
+      'a guest after a network failure with debug mode on',
+      { ...guest, networkAbnormal: true, debugEnabled: true },
+      ['networkDiagnostics', 'debug', 'notices', 'customerService'],
     ],
   ])('for %s, left to right', (_label, input, actions) => {
     expect(mineBarActions(input)).toEqual(actions);

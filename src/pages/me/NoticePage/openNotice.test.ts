@@ -24,7 +24,6 @@ beforeAll(async () => {
   api = await startRecordingApi();
 });
 afterAll(async () => {
-  routeTable.eventDeck = null;
   await Request.resetForTests();
   await api.close();
 });
@@ -37,7 +36,7 @@ beforeEach(async () => {
   void navigator.push(route);
   page = new LivePageContext(navigator, route);
   page.mount();
-  routeTable.eventDeck = () => null;
+  routeTable.eventDeck = (_value, options) => Route.page(() => null, options);
   api.answer({});
 });
 

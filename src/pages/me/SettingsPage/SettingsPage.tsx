@@ -88,9 +88,7 @@ export function SettingsPage() {
               <MeEntry
                 key="subscriptions"
                 label="管理订阅"
-                onTap={() =>
-                  void context.navigator.push(routeTable.subscribeManage())
-                }
+                onTap={() => void context.navigator.push(routeTable.subscribeManage())}
               />,
               <MeEntry
                 key="profile"

@@ -111,9 +111,7 @@ export function SubscribeManagePage() {
               <MainButton
                 width={w(1000)}
                 label="新增订阅"
-                onPressed={() =>
-                  void context.navigator.push(routeTable.starSearch())
-                }
+                onPressed={() => void context.navigator.push(routeTable.starSearch())}
               />
             )}
             <div className="manage-note">* 最多可订阅 3 人</div>

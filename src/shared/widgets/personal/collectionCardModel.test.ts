@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Collection, Sentence, Tag, TimelineItem } from '@/api/models';
 import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import type { LivePageContext } from '@/platform/ui/PageContext';
+import { Route } from '@/platform/ui/Route';
 import { runFlow } from '@/shared/loading/useAction';
 import { captureConsole } from '@/test/console';
 import { openTestPage } from '@/test/livePage';
@@ -118,10 +118,6 @@ describe('favourites on the server', () => {
     ({ navigator, page } = openTestPage());
     api.answer({});
   });
-  afterEach(() => {
-    routeTable.quoteDeck = null;
-    routeTable.eventDeck = null;
-  });
 
   const sent = () => api.seen.map((r) => `${r.method} ${r.path}`);
 
@@ -177,8 +173,8 @@ describe('favourites on the server', () => {
   });
 
   it('opens the quote deck by the quote, the event deck by the event, nothing without either', () => {
-    routeTable.quoteDeck = (): ReactNode => null;
-    routeTable.eventDeck = (): ReactNode => null;
+    routeTable.quoteDeck = (_value, options) => Route.page(() => null, options);
+    routeTable.eventDeck = (_value, options) => Route.page(() => null, options);
     openCollection(page, new Collection(at, event(), quote()));
     openCollection(page, new Collection(at, event(), null));
     openCollection(page, new Collection(at, null, null));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Collection, Interaction, Sentence, TimelineItem } from '@/api/models';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
+import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
 import { installTestApp, type TestApp } from '@/test/installTestApp';
@@ -16,16 +16,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   app = installTestApp();
   captureConsole();
-  routeTable.quoteDeck = (): ReactNode => null;
-  routeTable.eventDeck = (): ReactNode => null;
-  routeTable.anniversaryDetail = (): ReactNode => null;
+  routeTable.quoteDeck = (_sid, options) => Route.page(() => null, options);
+  routeTable.eventDeck = (_item, options) => Route.page(() => null, options);
+  routeTable.anniversaryDetail = (_anniversary, options) => Route.page(() => null, options);
 });
 afterEach(() => {
   act(() => {
     toastQueue.reset();
     LoadingOverlay.dismiss();
   });
-  routeTable.quoteDeck = routeTable.eventDeck = routeTable.anniversaryDetail = null;
   vi.useRealTimers();
 });
 
