@@ -14,14 +14,9 @@ interface HostInPage {
   invoke(options: { method: string }): Promise<{ result?: unknown }>;
 }
 
-interface RouteTableInPage {
-  anniversaryDetail: ((anniversary: { sid: string }) => unknown) | null;
-}
-
 declare global {
   interface Window {
     __widgetHost?: HostInPage;
-    __routeTable?: RouteTableInPage;
   }
 }
 
@@ -39,13 +34,9 @@ let phone: string;
 
 const apiOrigin = () => process.env.E2E_API_ORIGIN ?? '';
 
-/** The detail page is not built yet: a stand-in page under the route name it would be pushed with. */
-async function standInDetailPage(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__routeTable !== undefined);
-  await page.evaluate(() => {
-    const table = window.__routeTable as RouteTableInPage;
-    table.anniversaryDetail ??= (anniversary) => `纪念日 ${anniversary.sid}`;
-  });
+/** Waits until the page has put up its test hooks (after a load or a reload). */
+async function testHooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__widgetHost !== undefined);
 }
 
 const widgetData = (page: Page) => page.evaluate(() => (window.__widgetHost as HostInPage).widgetData());
@@ -142,7 +133,7 @@ describe('the home-screen widget', () => {
     const { page, context } = await openPhone(browser());
     const token = await logIn(page);
     const [{ sid }] = await recentOf(token);
-    await standInDetailPage(page);
+    await testHooksReady(page);
     await channelServiceReady(page);
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -167,7 +158,7 @@ describe('the home-screen widget', () => {
     const { page, context } = await openPhone(browser());
     await logIn(page);
     await page.reload();
-    await standInDetailPage(page);
+    await testHooksReady(page);
     // played as soon as the start-up has put up the channel's first handler, the splash still showing
     const playedDuringSplash = await page.evaluate(async () => {
       const host = window.__widgetHost as HostInPage;
