@@ -24,6 +24,12 @@ const noPages = {
   group: ['@/pages', '@/pages/**', '**/pages/**'],
   message: 'The kit serves every page and imports none: open pages through routeTable or a callback.',
 };
+// Inside a port: its index imports the implementations, so they and the fakes reach `./contract`.
+const portIndex = {
+  regex: String.raw`^\.(\/index(\.tsx?)?|\/?)$`,
+  message: "A port's own files import its ./contract, never ./index (the index imports them: a cycle).",
+};
+const platformLayer = { paths: uiOnly.paths, patterns: [...uiOnly.patterns, portIndex] };
 const apiLayer = {
   paths: uiOnly.paths,
   patterns: [
@@ -75,7 +81,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     // A lazy import() may close a cycle: that is how pages reach each other through the route table.
-    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+    // Type-only imports count: a contract that imports its implementation's module is a knot too.
+    rules: {
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true }],
+    },
   },
   {
     files: ['src/shared/widgets/**'],
@@ -84,7 +93,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     ignores: ['src/platform/ui/**'],
-    rules: { 'no-restricted-imports': ['error', uiOnly] },
+    rules: { 'no-restricted-imports': ['error', platformLayer] },
   },
   {
     files: ['src/api/**'],
@@ -93,7 +102,10 @@ export default tseslint.config(
   {
     files: ['src/platform/*/web.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: uiOnly.paths, patterns: uiOnly.patterns.slice(1) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: uiOnly.paths, patterns: [...uiOnly.patterns.slice(1), portIndex] },
+      ],
     },
   },
   {
