@@ -50,6 +50,18 @@ const primitiveNoCallers = {
   message:
     'A kit primitive does not reach what calls the API (services, providers, start-up, shared features): move the piece to src/shared/features/.',
 };
+const utilsBelowKit = {
+  group: [
+    '@/shared/widgets',
+    '@/shared/widgets/**',
+    '@/shared/features',
+    '@/shared/features/**',
+    '**/widgets/**',
+    '**/features/**',
+  ],
+  message:
+    'src/utils sits below the kit and imports none of it: a helper that shows kit parts goes in the kit.',
+};
 const apiLayer = {
   paths: uiOnly.paths,
   patterns: [
@@ -117,6 +129,10 @@ export default tseslint.config(
         { patterns: [capacitor, noPages, primitiveNoApi, primitiveNoCallers] },
       ],
     },
+  },
+  {
+    files: ['src/utils/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, utilsBelowKit] }] },
   },
   {
     files: ['src/platform/**'],
