@@ -6,12 +6,12 @@ import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTest
 import { installPushSdk } from '@/platform/pushSdk';
 import { createFakePushSdk } from '@/platform/pushSdk/fake';
 import { DeviceService } from '@/services/DeviceService';
-import { LogService } from '@/services/LogService';
+import { LogService } from '@/core/LogService';
 import { PushService } from '@/services/PushService';
 import { WidgetLinkService } from '@/services/widget/WidgetLinkService';
 import { captureConsole } from '@/test/console';
 import { installTestApp, type TestApp } from '@/test/installTestApp';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { App, AppDataKey } from './App';
 import { AppProvider } from './providers/AppProvider';
 import { resetStartupForTests } from './startup';

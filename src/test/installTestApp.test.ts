@@ -16,10 +16,10 @@ import { shareSheet } from '@/platform/share';
 import { systemToast } from '@/platform/toast';
 import { tokenVault } from '@/platform/tokenVault';
 import { widgetBridge } from '@/platform/widgetBridge';
-import { LogService } from '@/services/LogService';
+import { LogService } from '@/core/LogService';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { installTestApp, type TestApp } from './installTestApp';
 
 const ports: [keyof TestApp, () => unknown][] = [

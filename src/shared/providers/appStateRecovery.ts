@@ -4,7 +4,7 @@ import { onSuccessfulRequest } from '@/api/successfulRequests';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { App, AppDataKey } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { AppProvider } from './AppProvider';
 
 interface Handle {

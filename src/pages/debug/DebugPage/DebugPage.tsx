@@ -13,7 +13,7 @@ import { DeviceService } from '@/services/DeviceService';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import '../demoKit.css';
 import { DebugIcons, type DebugIcon } from '../debugIcons';
 import { LOADING_TEXT, loadAppRows, loadDeviceDetails, tokenRowText, userRowText } from './debugInfo';

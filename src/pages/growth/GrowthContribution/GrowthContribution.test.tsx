@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { sendJson, startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { renderNavigator } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
 });
 afterEach(() => cleanup());
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { TimelineService } from '@/api/services/TimelineService';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
@@ -26,7 +27,7 @@ describe('submitEventClue', () => {
 
   beforeEach(async () => {
     captureConsole();
-    await connectServices(api.origin);
+    await connectTestApp(api.origin);
     SnackBar.reset();
     ({ navigator, route: pageRoute, page } = openTestPage());
     api.answer({});

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtures } from '@/api/models/fixtures';
 import { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
@@ -14,7 +15,7 @@ import { DELETE_INTERACTION_FAILURE, deleteInteraction } from './deleteInteracti
 const api = recordingApiForTests();
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   toastQueue.reset();
   api.answer({});
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { UserPropertyService } from '@/api/services/UserPropertyService';
 import { installNotificationPermission } from '@/platform/notifications';
 import { createFakeNotificationPermission } from '@/platform/notifications/fake';
@@ -36,7 +37,7 @@ interface Setup {
 /** A page over the real services: the push service on platform fakes, the server on loopback. */
 async function openSwitch(setup: Setup) {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   PushService.resetForTests();
   installPushSdk(createFakePushSdk(setup.registrationId ?? 'reg-0001'));
   installNotificationPermission(createFakeNotificationPermission(setup.permission ?? 'granted', null));

@@ -5,7 +5,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { Quote } from '../content/Quote';
 import { TimeLineContent } from '../content/TimeLineContent';
 import { GrowthActionBar } from '../deck/GrowthActionBar';

@@ -6,7 +6,7 @@ import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { CollectionCard } from '../personal/CollectionCard';
 import { InteractionListItem } from '../personal/InteractionListItem';
 import { GalleryBlock as Block, galleryNote as note } from './GalleryBlock';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Collection, Sentence, Tag, TimelineItem } from '@/api/models';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
@@ -112,7 +113,7 @@ describe('favourites on the server', () => {
 
   beforeEach(async () => {
     captureConsole();
-    await connectServices(api.origin);
+    await connectTestApp(api.origin);
     toastQueue.reset();
     LoadingOverlay.dismiss();
     ({ navigator, page } = openTestPage());

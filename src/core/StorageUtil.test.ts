@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePrefs } from '@/platform/prefs/fake';
 import { captureConsole } from '@/test/console';
-import { installTestApp, type TestApp } from '@/test/installTestApp';
+import { installTestPorts, type TestApp } from '@/test/installTestPorts';
+import { resetCoreForTests } from './startCore';
 import { StorageUtil } from './StorageUtil';
+
+/** A new process of the bottom room over fakes. */
+function installTestApp(overrides: Partial<TestApp> = {}): TestApp {
+  resetCoreForTests();
+  return installTestPorts(overrides);
+}
 
 const token = 'tk_5f0c2b7e9a41d3';
 
