@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -32,6 +34,43 @@ const apiLayer = {
     { group: ['@/platform/ui', '@/platform/ui/**'], message: 'The API layer does not import the toolkit.' },
   ],
 };
+
+/**
+ * The bottom of the house, by resolved path (aliases and relative imports alike): the API imports
+ * only itself, the bottom room (src/core), the platform ports and the build settings; the bottom
+ * room only itself, the ports and the settings. Neither reaches the toolkit (src/platform/ui).
+ * Their tests may use the test helpers that know no layer above.
+ */
+const projectRoot = path.dirname(fileURLToPath(import.meta.url));
+const layerTestFiles = [
+  'src/{api,core}/**/*.test.{ts,tsx}',
+  'src/api/testing/**',
+  'src/api/services/serviceTesting.ts',
+];
+const layerFreeTestHelpers = ['./test/console.ts', './test/tempDir.ts', './test/installTestPorts.ts'];
+const bottomZones = (testHelpers = []) => [
+  {
+    target: './src/api',
+    from: './src',
+    except: ['./api', './core', './platform', './config.ts', ...testHelpers],
+    message: 'The API imports only src/api, src/core, src/platform and src/config (see eslint.config.js).',
+  },
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './platform', './config.ts', ...testHelpers],
+    message: 'The bottom room imports only src/core, src/platform and src/config (see eslint.config.js).',
+  },
+  {
+    target: ['./src/api', './src/core'],
+    from: './src/platform/ui',
+    message: 'The API and the bottom room do not import the toolkit.',
+  },
+];
+const bottomLayerRule = (testHelpers) => [
+  'error',
+  { basePath: projectRoot, zones: bottomZones(testHelpers) },
+];
 
 /**
  * The theme's named colours (src/shared/theme/AppColors.ts) as RGB: code reaches them through the
@@ -89,6 +128,14 @@ export default tseslint.config(
   {
     files: ['src/api/**'],
     rules: { 'no-restricted-imports': ['error', apiLayer] },
+  },
+  {
+    files: ['src/api/**', 'src/core/**'],
+    rules: { 'import-x/no-restricted-paths': bottomLayerRule() },
+  },
+  {
+    files: layerTestFiles,
+    rules: { 'import-x/no-restricted-paths': bottomLayerRule(layerFreeTestHelpers) },
   },
   {
     files: ['src/platform/*/web.ts'],

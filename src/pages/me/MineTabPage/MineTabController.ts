@@ -1,9 +1,9 @@
 import type { Collection } from '@/api/models/Collection';
 import type { Interaction } from '@/api/models/Interaction';
 import type { PageMe } from '@/api/models/PageMe';
-import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
 import type { EventBus, Subscription } from '@/core/EventBus';
 import { NetworkAbnormalEvent } from '@/core/networkAbnormal';
+import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
 import { CollectionEvent, InteractionEvent, LoginEvent, SubscribeEvent } from '@/shared/events/events';
 import { LoadableController, type LoadFunction, type LoadState } from '@/shared/loading/LoadableController';
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Tag, TimelineItem, type Sentence } from '@/api/models';
 import { SentenceService } from '@/api/services/SentenceService';
+import { StorageUtil } from '@/core/StorageUtil';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { StorageUtil } from '@/core/StorageUtil';
 import { Quote } from '../content/Quote';
 import { TimeLineContent } from '../content/TimeLineContent';
 import { GrowthActionBar } from '../deck/GrowthActionBar';

@@ -1,0 +1,37 @@
+import { join } from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '../..');
+
+// A planted import across a layer line fails lint; one the line allows passes. `file` is where the
+// import is planted (it need not exist), relative to the project.
+const planted: [file: string, source: string, refused: boolean][] = [
+  ['src/api/services/planted.ts', '@/shared/App', true],
+  ['src/api/services/planted.ts', '../../shared/providers/AppProvider', true],
+  ['src/api/planted.ts', '@/services/session/SessionService', true],
+  ['src/api/planted.ts', '@/utils/DialogUtil', true],
+  ['src/api/planted.ts', '@/platform/ui/NavigatorKey', true],
+  ['src/api/planted.ts', '@/test/console', true],
+  ['src/api/planted.test.ts', '@/test/installTestApp', true],
+  ['src/core/planted.ts', '@/api/Request', true],
+  ['src/core/planted.ts', '@/shared/events/events', true],
+  ['src/api/planted.ts', '@/core/AppCore', false],
+  ['src/api/planted.ts', '@/platform/prefs', false],
+  ['src/api/planted.ts', '@/config', false],
+  ['src/api/planted.test.ts', '@/test/installTestPorts', false],
+  ['src/core/planted.ts', '@/platform/tokenVault', false],
+];
+
+describe('layer rules in lint', () => {
+  it('refuse an import across a line and let an allowed one through', async () => {
+    const eslint = new ESLint({ cwd: ROOT });
+    const verdicts = await Promise.all(
+      planted.map(async ([file, source]) => {
+        const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: join(ROOT, file) });
+        return result.messages.some((m) => m.ruleId === 'import-x/no-restricted-paths');
+      }),
+    );
+    expect(verdicts).toEqual(planted.map(([, , refused]) => refused));
+  }, 60_000);
+});
