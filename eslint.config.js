@@ -26,14 +26,6 @@ const noPages = {
   group: ['@/pages', '@/pages/**', '**/pages/**'],
   message: 'The kit serves every page and imports none: open pages through routeTable or a callback.',
 };
-const apiLayer = {
-  paths: uiOnly.paths,
-  patterns: [
-    ...uiOnly.patterns,
-    { group: ['@/shared/widgets', '@/shared/widgets/**'], message: 'The API layer does not import the kit.' },
-    { group: ['@/platform/ui', '@/platform/ui/**'], message: 'The API layer does not import the toolkit.' },
-  ],
-};
 
 /**
  * The bottom of the house, by resolved path (aliases and relative imports alike): the API imports
@@ -126,12 +118,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', uiOnly] },
   },
   {
-    files: ['src/api/**'],
-    rules: { 'no-restricted-imports': ['error', apiLayer] },
-  },
-  {
     files: ['src/api/**', 'src/core/**'],
-    rules: { 'import-x/no-restricted-paths': bottomLayerRule() },
+    rules: {
+      'no-restricted-imports': ['error', uiOnly],
+      'import-x/no-restricted-paths': bottomLayerRule(),
+    },
   },
   {
     files: layerTestFiles,

@@ -3,6 +3,7 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '../..');
+const LAYER_RULES = new Set(['import-x/no-restricted-paths', 'no-restricted-imports']);
 
 // A planted import across a layer line fails lint; one the line allows passes. `file` is where the
 // import is planted (it need not exist), relative to the project.
@@ -16,6 +17,7 @@ const planted: [file: string, source: string, refused: boolean][] = [
   ['src/api/planted.test.ts', '@/test/installTestApp', true],
   ['src/core/planted.ts', '@/api/Request', true],
   ['src/core/planted.ts', '@/shared/events/events', true],
+  ['src/core/planted.ts', 'react', true],
   ['src/api/planted.ts', '@/core/AppCore', false],
   ['src/api/planted.ts', '@/platform/prefs', false],
   ['src/api/planted.ts', '@/config', false],
@@ -29,7 +31,7 @@ describe('layer rules in lint', () => {
     const verdicts = await Promise.all(
       planted.map(async ([file, source]) => {
         const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: join(ROOT, file) });
-        return result.messages.some((m) => m.ruleId === 'import-x/no-restricted-paths');
+        return result.messages.some((m) => LAYER_RULES.has(m.ruleId ?? ''));
       }),
     );
     expect(verdicts).toEqual(planted.map(([, , refused]) => refused));
