@@ -84,6 +84,17 @@ const themeColourRules = [
   { selector: `TemplateElement[value.raw=${themeColourText}]`, message: themeColourMessage },
 ];
 
+/** API services whose writes the app announces: pages make them only through src/services/session. */
+const announcedServices = {
+  CommentService: 'AnnouncingCommentService',
+  SentenceService: 'AnnouncingSentenceService',
+  LoginService: 'SessionService',
+};
+const bareServiceRules = Object.entries(announcedServices).map(([bare, announced]) => ({
+  selector: `NewExpression[callee.name='${bare}']`,
+  message: `Use ${announced} (src/services/session): a bare ${bare} drops the app's bus events and state writes.`,
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'coverage', 'android'] },
   js.configs.recommended,
@@ -138,5 +149,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shared/theme/**'],
     rules: { 'no-restricted-syntax': themeColourRules },
+  },
+  {
+    // Above the API, these services are made through the session layer, which announces their writes.
+    files: ['src/{pages,shared,services,utils}/**/*.{ts,tsx}'],
+    ignores: ['src/shared/theme/**', 'src/services/session/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': [...themeColourRules, ...bareServiceRules] },
   },
 );

@@ -25,6 +25,17 @@ const planted: [file: string, source: string, refused: boolean][] = [
   ['src/core/planted.ts', '@/platform/tokenVault', false],
 ];
 
+// A bare API service whose writes the app announces, made above the API: refused outside the
+// session layer and tests.
+const made: [file: string, service: string, refused: boolean][] = [
+  ['src/pages/me/planted.tsx', 'CommentService', true],
+  ['src/shared/features/planted.tsx', 'SentenceService', true],
+  ['src/pages/login/planted.ts', 'LoginService', true],
+  ['src/pages/me/planted.tsx', 'AnnouncingCommentService', false],
+  ['src/services/session/planted.ts', 'CommentService', false],
+  ['src/pages/me/planted.test.ts', 'CommentService', false],
+];
+
 describe('layer rules in lint', () => {
   it('refuse an import across a line and let an allowed one through', async () => {
     const eslint = new ESLint({ cwd: ROOT });
@@ -35,5 +46,17 @@ describe('layer rules in lint', () => {
       }),
     );
     expect(verdicts).toEqual(planted.map(([, , refused]) => refused));
+  }, 60_000);
+
+  it('refuse a bare announced service above the API', async () => {
+    const eslint = new ESLint({ cwd: ROOT });
+    const verdicts = await Promise.all(
+      made.map(async ([file, service]) => {
+        const code = `declare class ${service} {}\nexport const made = new ${service}();\n`;
+        const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
+        return result.messages.some((m) => m.ruleId === 'no-restricted-syntax');
+      }),
+    );
+    expect(verdicts).toEqual(made.map(([, , refused]) => refused));
   }, 60_000);
 });
