@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Star } from '@/api/models';
 import { Request } from '@/api/Request';
 import { StarService } from '@/api/services/StarService';
-import { connectTestApp } from '@/test/connectTestApp';
 import { startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { App, AppDataKey } from '@/shared/App';
+import { connectTestApp } from '@/test/connectTestApp';
 import { LoadableController } from './LoadableController';
 
 // A server that never answers and tells when a request it holds is ended by the client.

@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { User } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { connectTestApp } from '@/test/connectTestApp';
 import { sendJson, startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { renderNavigator } from '@/platform/ui/testing';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { GrowthTabPage } from './GrowthTabPage';
 

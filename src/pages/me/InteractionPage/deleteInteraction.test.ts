@@ -3,12 +3,12 @@ import { fixtures } from '@/api/models/fixtures';
 import { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
 import { recordingApiForTests } from '@/api/services/serviceTesting';
-import { connectTestApp } from '@/test/connectTestApp';
 import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { runFlow } from '@/shared/loading/useAction';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { DELETE_INTERACTION_FAILURE, deleteInteraction } from './deleteInteraction';
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
 import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
-import { connectTestApp } from '@/test/connectTestApp';
 import { UserPropertyService } from '@/api/services/UserPropertyService';
 import { installNotificationPermission } from '@/platform/notifications';
 import { createFakeNotificationPermission } from '@/platform/notifications/fake';
@@ -9,6 +8,7 @@ import { installPushSdk } from '@/platform/pushSdk';
 import { createFakePushSdk } from '@/platform/pushSdk/fake';
 import { PUSH_ENABLE_KEY, PushService } from '@/services/PushService';
 import { App } from '@/shared/App';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { NoticeSwitch, type LocalPush } from './NoticeSwitch';
 

@@ -59,7 +59,12 @@ function ActionBarRow(props: GrowthActionBarProps) {
   const { sid, type, likes, favorites, reposts, isLike, isFavorite } = props;
   const [model] = useState(
     () =>
-      new ActionBarModel(sid, type, { likes, favorites, reposts, isLike, isFavorite }, new AnnouncingSentenceService()),
+      new ActionBarModel(
+        sid,
+        type,
+        { likes, favorites, reposts, isLike, isFavorite },
+        new AnnouncingSentenceService(),
+      ),
   );
   const values = useListenable(model, () => model.values);
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Collection, Sentence, Tag, TimelineItem } from '@/api/models';
 import { recordingApiForTests } from '@/api/services/serviceTesting';
-import { connectTestApp } from '@/test/connectTestApp';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import type { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { runFlow } from '@/shared/loading/useAction';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { openTestPage } from '@/test/livePage';
 import { routeTable } from '@/utils/navigation';
