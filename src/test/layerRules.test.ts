@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -11,7 +12,7 @@ const planted: [file: string, source: string, refused: boolean][] = [
   ['src/api/services/planted.ts', '@/shared/App', true],
   ['src/api/services/planted.ts', '../../shared/providers/AppProvider', true],
   ['src/api/planted.ts', '@/services/session/SessionService', true],
-  ['src/api/planted.ts', '@/utils/DialogUtil', true],
+  ['src/api/planted.ts', '@/utils/navigation', true],
   ['src/api/planted.ts', '@/platform/ui/NavigatorKey', true],
   ['src/api/planted.ts', '@/test/console', true],
   ['src/api/planted.test.ts', '@/test/installTestApp', true],
@@ -36,8 +37,18 @@ const made: [file: string, service: string, refused: boolean][] = [
   ['src/pages/me/planted.test.ts', 'CommentService', false],
 ];
 
+/** Whether a planted source names a module that is there (the rule passes over one that is not). */
+function resolves(file: string, source: string): boolean {
+  if (!source.startsWith('.') && !source.startsWith('@/')) return true;
+  const base = source.startsWith('@/')
+    ? join(ROOT, 'src', source.slice(2))
+    : join(ROOT, dirname(file), source);
+  return ['.ts', '.tsx', '/index.ts'].some((end) => existsSync(base + end));
+}
+
 describe('layer rules in lint', () => {
   it('refuse an import across a line and let an allowed one through', async () => {
+    expect(planted.filter(([file, source]) => !resolves(file, source))).toEqual([]);
     const eslint = new ESLint({ cwd: ROOT });
     const verdicts = await Promise.all(
       planted.map(async ([file, source]) => {
