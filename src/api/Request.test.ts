@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { StorageUtil } from '@/core/StorageUtil';
 import { HostLookupError } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
-import { ConnectTimeoutError } from '@/platform/http/errors';
+import { ConnectTimeoutError } from '@/platform/http';
 import {
   ApiException,
   BadRequestException,
