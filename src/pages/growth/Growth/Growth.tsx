@@ -10,9 +10,7 @@ import { w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
-import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
-import { CrossFade } from '@/shared/widgets/CrossFade';
-import { GrowthActionBar } from '@/shared/widgets/deck/GrowthActionBar';
+import { DeckBarAndComments } from '@/shared/widgets/deck/DeckBarAndComments';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { SwiperCardsController } from '@/shared/widgets/deck/SwiperCardsController';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -123,24 +121,12 @@ export function Growth({ item }: { item: TimelineItem }) {
               />
             </div>
             {current && (
-              <>
-                <div style={{ flex: 'none', height: w(36) }} />
-                <GrowthActionBar
-                  sid={current.sid}
-                  likes={current.like}
-                  favorites={current.favorite}
-                  reposts={current.repost}
-                  isLike={current.isLike ?? false}
-                  isFavorite={current.isFavorite ?? false}
-                  type={EVENT_TYPE}
-                  onShare={share}
-                  onChanged={() => {}}
-                />
-                <div style={{ flex: 'none', height: w(36) }} />
-                <CrossFade childKey={current.sid}>
-                  <GrowthCommentSection key={current.sid} sid={current.sid} type={EVENT_TYPE} />
-                </CrossFade>
-              </>
+              <DeckBarAndComments
+                item={current}
+                type={EVENT_TYPE}
+                onShare={share}
+                gaps={{ above: 36, between: 36 }}
+              />
             )}
           </div>
         </div>

@@ -7,9 +7,7 @@ import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { failureMessage } from '@/shared/errorText';
 import { BottomLogo } from '@/shared/widgets/BottomLogo';
-import { GrowthCommentSection } from '@/shared/widgets/comments/GrowthCommentSection';
-import { CrossFade } from '@/shared/widgets/CrossFade';
-import { GrowthActionBar } from '@/shared/widgets/deck/GrowthActionBar';
+import { DeckBarAndComments } from '@/shared/widgets/deck/DeckBarAndComments';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -76,29 +74,17 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
             onLastCardSwiped={() => deck.onLastCardSwiped()}
           />
         </div>
-        <div style={{ flex: 'none', height: w(75) }} />
         {current && (
-          <CrossFade childKey={current.sid}>
-            <GrowthActionBar
-              key={current.sid}
-              sid={current.sid}
-              likes={current.like}
-              favorites={current.favorite}
-              reposts={current.repost}
-              isLike={current.isLike}
-              isFavorite={current.isFavorite}
-              type={QUOTE_TYPE}
-              onShare={share}
-              onChanged={(likes, favorites, reposts, isLike, isFavorite) =>
-                deck.onBarChanged({ likes, favorites, reposts, isLike, isFavorite })
-              }
-            />
-          </CrossFade>
-        )}
-        {current && (
-          <CrossFade childKey={current.sid} className="quote-page__comments">
-            <GrowthCommentSection key={current.sid} sid={current.sid} type={QUOTE_TYPE} />
-          </CrossFade>
+          <DeckBarAndComments
+            item={current}
+            type={QUOTE_TYPE}
+            onShare={share}
+            onChanged={(likes, favorites, reposts, isLike, isFavorite) =>
+              deck.onBarChanged({ likes, favorites, reposts, isLike, isFavorite })
+            }
+            gaps={{ above: 75, between: 0 }}
+            fadeBar
+          />
         )}
       </div>
     );
