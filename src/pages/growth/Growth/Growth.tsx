@@ -9,8 +9,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { BottomLogo } from '@/shared/widgets/BottomLogo';
-import { DeckBarAndComments } from '@/shared/widgets/deck/DeckBarAndComments';
+import { DeckBarAndComments, DeckPageFrame } from '@/shared/widgets/deck/DeckPageFrame';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { SwiperCardsController } from '@/shared/widgets/deck/SwiperCardsController';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -88,12 +87,7 @@ export function Growth({ item }: { item: TimelineItem }) {
         plain
         showBackground
         body={
-          <div
-            className="growth-page__loading"
-            data-page="event-deck"
-            role="progressbar"
-            aria-label="正在加载"
-          >
+          <div className="kit-centre" data-page="event-deck" role="progressbar" aria-label="正在加载">
             <Spinner size={w(96)} stroke={w(8)} />
           </div>
         }
@@ -102,35 +96,26 @@ export function Growth({ item }: { item: TimelineItem }) {
 
   const current = deck.current;
   return (
-    <NavScaffold
-      title="朗月簿"
-      plain
-      extendBodyBehindAppBar
-      showBackground
-      above={[<BottomLogo key="logo" />]}
-      body={
-        <div className="growth-page__root" data-page="event-deck">
-          <div className="growth-page" data-event-index={state.currentIndex} data-event-sid={current?.sid}>
-            <div style={{ flex: 'none', height: w(72) }} />
-            <div className="growth-page__deck" style={{ height: height * 0.55 }}>
-              <SwiperCards
-                ref={swiper}
-                cards={cards}
-                controller={cardsController}
-                onCardChanged={(index) => deck.onCardChanged(index)}
-              />
-            </div>
-            {current && (
-              <DeckBarAndComments
-                item={current}
-                type={EVENT_TYPE}
-                onShare={share}
-                gaps={{ above: 36, between: 36 }}
-              />
-            )}
-          </div>
+    <DeckPageFrame page="event-deck">
+      <div className="growth-page" data-event-index={state.currentIndex} data-event-sid={current?.sid}>
+        <div style={{ flex: 'none', height: w(72) }} />
+        <div className="growth-page__deck" style={{ height: height * 0.55 }}>
+          <SwiperCards
+            ref={swiper}
+            cards={cards}
+            controller={cardsController}
+            onCardChanged={(index) => deck.onCardChanged(index)}
+          />
         </div>
-      }
-    />
+        {current && (
+          <DeckBarAndComments
+            item={current}
+            type={EVENT_TYPE}
+            onShare={share}
+            gaps={{ above: 36, between: 36 }}
+          />
+        )}
+      </div>
+    </DeckPageFrame>
   );
 }

@@ -6,11 +6,9 @@ import { useInsets } from '@/platform/ui/useInsets';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { failureMessage } from '@/shared/errorText';
-import { BottomLogo } from '@/shared/widgets/BottomLogo';
-import { DeckBarAndComments } from '@/shared/widgets/deck/DeckBarAndComments';
+import { DeckBarAndComments, DeckPageFrame } from '@/shared/widgets/deck/DeckPageFrame';
 import { SwiperCards, type SwiperCardsState } from '@/shared/widgets/deck/SwiperCards';
 import { MainButton } from '@/shared/widgets/MainButton';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { QuoteCard } from './QuoteCard';
 import { QuoteDeck } from './QuoteDeck';
 import './quoteDeck.css';
@@ -49,13 +47,13 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
   let body;
   if (state.detail.status === 'loading') {
     body = (
-      <div className="quote-page__centre" role="progressbar" aria-label="正在加载">
+      <div className="kit-centre quote-page__centre" role="progressbar" aria-label="正在加载">
         <Spinner size={w(40)} stroke={w(4)} />
       </div>
     );
   } else if (state.detail.status === 'failed') {
     body = (
-      <div className="quote-page__centre" data-quote-page="failed">
+      <div className="kit-centre quote-page__centre" data-quote-page="failed">
         <span>加载失败: {failureMessage(state.detail.error)}</span>
         <MainButton label="重试" onPressed={() => void deck.loadQuoteDetail()} />
       </div>
@@ -90,18 +88,5 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
     );
   }
 
-  return (
-    <NavScaffold
-      title="朗月簿"
-      plain
-      extendBodyBehindAppBar
-      showBackground
-      above={[<BottomLogo key="logo" />]}
-      body={
-        <div className="quote-page__root" data-page="quote-deck">
-          {body}
-        </div>
-      }
-    />
-  );
+  return <DeckPageFrame page="quote-deck">{body}</DeckPageFrame>;
 }

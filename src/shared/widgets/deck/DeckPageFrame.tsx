@@ -1,9 +1,33 @@
+import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
+import { BottomLogo } from '../BottomLogo';
 import { GrowthCommentSection } from '../comments/GrowthCommentSection';
 import { CrossFade } from '../CrossFade';
+import { NavScaffold } from '../NavScaffold';
 import type { ActionBarChanged } from './actionBarModel';
 import { GrowthActionBar } from './GrowthActionBar';
-import './actionBar.css';
+import './deckPage.css';
+
+/**
+ * A deck page around its body: the plain "朗月簿" bar over the backdrop, the body under the bar
+ * from the top of the screen, and the logo at the foot. `page` names it for `data-page`.
+ */
+export function DeckPageFrame({ page, children }: { page: string; children: ReactNode }) {
+  return (
+    <NavScaffold
+      title="朗月簿"
+      plain
+      extendBodyBehindAppBar
+      showBackground
+      above={[<BottomLogo key="logo" />]}
+      body={
+        <div className="deck-page" data-page={page}>
+          {children}
+        </div>
+      }
+    />
+  );
+}
 
 /** The counts and the user's own states of a deck's top item, as the event and quote records hold them. */
 export interface DeckBarItem {
