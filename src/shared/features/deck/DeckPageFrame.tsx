@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
-import { BottomLogo } from '../BottomLogo';
+import { BottomLogo } from '@/shared/widgets/BottomLogo';
+import { CrossFade } from '@/shared/widgets/CrossFade';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { GrowthCommentSection } from '../comments/GrowthCommentSection';
-import { CrossFade } from '../CrossFade';
-import { NavScaffold } from '../NavScaffold';
 import type { ActionBarChanged } from './actionBarModel';
 import { GrowthActionBar } from './GrowthActionBar';
 import './deckPage.css';
