@@ -65,7 +65,7 @@ export function TipDebugPage() {
           <div className="kit-centre debug-state" data-part="tips-empty">
             <Lightbulb size={sp(160)} />
             <span>暂无活跃的 Tip</span>
-            <span className="kit-centre debug-state__note">已知的 Tip Key: {KNOWN_TIPS.length}</span>
+            <span className="debug-state__note">已知的 Tip Key: {KNOWN_TIPS.length}</span>
           </div>
         }
       >
