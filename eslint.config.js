@@ -24,6 +24,44 @@ const noPages = {
   group: ['@/pages', '@/pages/**', '**/pages/**'],
   message: 'The kit serves every page and imports none: open pages through routeTable or a callback.',
 };
+/**
+ * The kit's rooms: src/shared/widgets/ holds primitives, which reach neither the API nor anything
+ * that calls it (services, providers, start-up, the shared features); src/shared/features/ holds the
+ * shared features that do. The gallery is a page (src/pages/gallery/).
+ */
+const primitiveNoApi = {
+  group: ['@/api', '@/api/**', '**/api/**'],
+  message:
+    'A kit primitive does not reach the API: a shared piece that calls it goes in src/shared/features/.',
+};
+const primitiveNoCallers = {
+  group: [
+    '@/services',
+    '@/services/**',
+    '**/services/**',
+    '@/shared/providers',
+    '@/shared/providers/**',
+    '**/providers/**',
+    '@/shared/startup*',
+    '@/shared/features',
+    '@/shared/features/**',
+    '**/features/**',
+  ],
+  message:
+    'A kit primitive does not reach what calls the API (services, providers, start-up, shared features): move the piece to src/shared/features/.',
+};
+const utilsBelowKit = {
+  group: [
+    '@/shared/widgets',
+    '@/shared/widgets/**',
+    '@/shared/features',
+    '@/shared/features/**',
+    '**/widgets/**',
+    '**/features/**',
+  ],
+  message:
+    'src/utils sits below the kit and imports none of it: a helper that shows kit parts goes in the kit.',
+};
 const apiLayer = {
   paths: uiOnly.paths,
   patterns: [
@@ -78,8 +116,23 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
-    files: ['src/shared/widgets/**'],
+    files: ['src/shared/widgets/**', 'src/shared/features/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, noPages] }] },
+  },
+  {
+    files: ['src/shared/widgets/**'],
+    // A primitive's test may stage an API failure to see the primitive show it.
+    ignores: ['src/shared/widgets/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitor, noPages, primitiveNoApi, primitiveNoCallers] },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, utilsBelowKit] }] },
   },
   {
     files: ['src/platform/**'],
