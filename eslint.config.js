@@ -62,6 +62,12 @@ const utilsBelowKit = {
   message:
     'src/utils sits below the kit and imports none of it: a helper that shows kit parts goes in the kit.',
 };
+// Inside a port: its index imports the implementations, so they and the fakes reach `./contract`.
+const portIndex = {
+  regex: String.raw`^\.(\/index(\.tsx?)?|\/?)$`,
+  message: "A port's own files import its ./contract, never ./index (the index imports them: a cycle).",
+};
+const platformLayer = { paths: uiOnly.paths, patterns: [...uiOnly.patterns, portIndex] };
 const apiLayer = {
   paths: uiOnly.paths,
   patterns: [
@@ -113,7 +119,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     // A lazy import() may close a cycle: that is how pages reach each other through the route table.
-    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+    // Type-only imports count: a contract that imports its implementation's module is a knot too.
+    rules: {
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true }],
+    },
   },
   {
     files: ['src/shared/widgets/**', 'src/shared/features/**'],
@@ -137,7 +146,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     ignores: ['src/platform/ui/**'],
-    rules: { 'no-restricted-imports': ['error', uiOnly] },
+    rules: { 'no-restricted-imports': ['error', platformLayer] },
   },
   {
     files: ['src/api/**'],
@@ -146,7 +155,10 @@ export default tseslint.config(
   {
     files: ['src/platform/*/web.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: uiOnly.paths, patterns: uiOnly.patterns.slice(1) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: uiOnly.paths, patterns: [...uiOnly.patterns.slice(1), portIndex] },
+      ],
     },
   },
   {
