@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Tag, TimelineItem, type Sentence } from '@/api/models';
-import { SentenceService } from '@/api/services/SentenceService';
+import { AnnouncingSentenceService } from '@/services/session/AnnouncingSentenceService';
+import { StorageUtil } from '@/core/StorageUtil';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { Quote } from '@/shared/features/content/Quote';
 import { TimeLineContent } from '@/shared/features/content/TimeLineContent';
 import { GrowthActionBar } from '@/shared/features/deck/GrowthActionBar';
@@ -16,7 +16,11 @@ const DECK_SIZE = 20;
 
 function DemoCard({ n }: { n: number }) {
   return (
-    <div className="kit-deck-card" data-demo-card={n} style={{ filter: `hue-rotate(${n * 17}deg)` }}>
+    <div
+      className="kit-centre kit-deck-card"
+      data-demo-card={n}
+      style={{ filter: `hue-rotate(${n * 17}deg)` }}
+    >
       <span style={{ fontSize: sp(120), fontWeight: 700 }}>{n}</span>
       <span style={{ fontSize: sp(44) }}>第 {n} 张卡片</span>
     </div>
@@ -72,7 +76,7 @@ type BarState =
 
 function QuoteDemoCard({ quote }: { quote: Sentence }) {
   return (
-    <div className="kit-deck-card kit-deck-card--quote">
+    <div className="kit-centre kit-deck-card kit-deck-card--quote">
       <span style={{ fontSize: sp(56), fontWeight: 700 }}>{quote.text}</span>
       <span style={{ fontSize: sp(40), alignSelf: 'flex-end' }}>- {quote.speaker}</span>
     </div>
@@ -89,7 +93,7 @@ function useDemoQuotes(): [
   const quotes = useLoadable(async () => {
     await App.initialize();
     if (StorageUtil.getToken() === null) return null;
-    const service = new SentenceService();
+    const service = new AnnouncingSentenceService();
     const first = await service.getRecommendQuote();
     const rest = await service.getQuotes(first.sid);
     return [first, ...rest.slice(0, 2)];

@@ -25,11 +25,12 @@ export interface NavScaffoldProps {
   showBackground?: boolean;
   /** Fill of the page frame; transparent when absent. */
   backgroundColor?: Argb;
+  /** Fill of the navigation bar (and the status bar above it); transparent when absent. */
+  barColor?: Argb;
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The back control of a page that has one below it. */
 /** The back arrow of sub-page bars; absent on the first route. */
 export function NavBackButton() {
   const navigator = useContext(NavigatorContext);
@@ -71,7 +72,12 @@ export function NavBackButton() {
   );
 }
 
-function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title' | 'actions' | 'plain'>) {
+function NavigationBar({
+  title,
+  actions,
+  plain,
+  barColor,
+}: Pick<NavScaffoldProps, 'title' | 'actions' | 'plain' | 'barColor'>) {
   return (
     <header
       data-kit="nav-bar"
@@ -81,7 +87,7 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
         zIndex: 1,
         flex: 'none',
         paddingTop: 'env(safe-area-inset-top)',
-        background: 'transparent',
+        background: barColor === undefined ? 'transparent' : argbToCss(barColor),
         boxShadow: plain ? undefined : 'inset 0 -1px 0 rgb(255 255 255 / 0.055)',
         backdropFilter: plain ? undefined : 'blur(10px)',
         WebkitBackdropFilter: plain ? undefined : 'blur(10px)',
@@ -90,12 +96,15 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
       {/* A trailing action taller than the bar grows it rather than sticking out of it. */}
       <div style={{ position: 'relative', minHeight: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <NavBackButton />
-        <div
-          className="kit-bar-title"
-          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', maxWidth: '60%' }}
-        >
-          {title}
-        </div>
+        {/* the page's heading, as a screen reader names the page */}
+        {title !== undefined && title !== null && (
+          <h1
+            className="kit-bar-title"
+            style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', maxWidth: '60%' }}
+          >
+            {title}
+          </h1>
+        )}
         {actions && actions.length > 0 && (
           <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 8 }}>
             {keyedLayers(actions)}
@@ -117,8 +126,9 @@ export function NavScaffold({
   extendBodyBehindAppBar = false,
   showBackground = false,
   backgroundColor,
+  barColor,
 }: NavScaffoldProps) {
-  const bar = <NavigationBar title={title} actions={actions} plain={plain} />;
+  const bar = <NavigationBar title={title} actions={actions} plain={plain} barColor={barColor} />;
   const frame = (
     <div
       data-kit="nav-scaffold"
