@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { linearGradientCss, type LinearGradient } from './gradient';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -44,7 +45,7 @@ export function FluentBorder({ radius, width, gradient, borderRadius, children, 
           border: `${width}px solid transparent`,
           borderRadius: radiiCss(radii, width / 2),
           background: `${linearGradientCss(gradient)} border-box`,
-          WebkitMask: 'linear-gradient(#000 0 0) padding-box, linear-gradient(#000 0 0)',
+          WebkitMask: `linear-gradient(${themeColor('ink')} 0 0) padding-box, linear-gradient(${themeColor('ink')} 0 0)`,
           WebkitMaskComposite: 'xor',
           maskComposite: 'exclude',
           pointerEvents: 'none',

@@ -1,6 +1,6 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '@/platform/ui/routeContext';
-import { argbToCss, type Argb } from '@/shared/theme/AppColors';
+import { argbToCss, themeColor, type Argb } from '@/shared/theme/AppColors';
 import { DefaultBackground } from './DefaultBackground';
 import { keyedLayers } from './keyedLayers';
 
@@ -50,7 +50,7 @@ export function NavBackButton() {
         padding: '0 8px',
         border: 'none',
         background: 'transparent',
-        color: '#FFFFFF',
+        color: themeColor('white'),
         cursor: 'pointer',
       }}
     >
@@ -82,7 +82,7 @@ function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title'
         flex: 'none',
         paddingTop: 'env(safe-area-inset-top)',
         background: 'transparent',
-        boxShadow: plain ? undefined : 'inset 0 -1px 0 rgb(255 255 255 / 0.055)',
+        boxShadow: plain ? undefined : `inset 0 -1px 0 ${themeColor('white', 0.055)}`,
         backdropFilter: plain ? undefined : 'blur(10px)',
         WebkitBackdropFilter: plain ? undefined : 'blur(10px)',
       }}

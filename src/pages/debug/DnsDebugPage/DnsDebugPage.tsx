@@ -6,7 +6,7 @@ import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { argbToCss, themeColor } from '@/shared/theme/AppColors';
 import { LogService } from '@/services/LogService';
 import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -61,7 +61,7 @@ function ConfigCard({ onClearCache }: { onClearCache: () => void }) {
       </div>
       {resolverConfigRows().map(([label, value]) => (
         <div key={label} style={{ display: 'flex', fontSize: sp(32), marginTop: w(12) }}>
-          <span style={{ width: w(250), flex: 'none', color: 'rgb(255 255 255 / 0.7)' }}>{label}</span>
+          <span style={{ width: w(250), flex: 'none', color: themeColor('white', 0.7) }}>{label}</span>
           <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all' }}>{value}</span>
         </div>
       ))}
@@ -180,8 +180,8 @@ export function DnsDebugPage() {
                   border: 'none',
                   borderRadius: w(32),
                   outline: 'none',
-                  background: 'rgb(255 255 255 / 0.1)',
-                  color: '#fff',
+                  background: themeColor('white', 0.1),
+                  color: themeColor('white'),
                   fontFamily: 'inherit',
                   fontSize: sp(36),
                 }}
@@ -201,9 +201,9 @@ export function DnsDebugPage() {
                 }}
               >
                 {isLoading ? (
-                  <Spinner size={sp(48)} stroke={w(5)} color="#fff" />
+                  <Spinner size={sp(48)} stroke={w(5)} color={themeColor('white')} />
                 ) : (
-                  <Navigation size={sp(48)} color="#fff" aria-hidden />
+                  <Navigation size={sp(48)} color={themeColor('white')} aria-hidden />
                 )}
               </button>
             </div>

@@ -1,6 +1,6 @@
 import { ArrowRight, CircleAlert, CircleCheck } from 'lucide-react';
 import { sp, w } from '@/platform/ui/scale';
-import { argbToCss, withOpacity } from '@/shared/theme/AppColors';
+import { argbToCss, themeColor, withOpacity } from '@/shared/theme/AppColors';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
 import { MaterialColors } from '../materialColors';
 import { addressFamily, isSuccess, type DnsResolveResult } from './dnsTest';
@@ -45,7 +45,7 @@ export function DnsResultCard({ result }: { result: DnsResolveResult }) {
               <span data-part="address" style={{ fontFamily: 'monospace' }}>
                 {address}
               </span>
-              <span style={{ color: 'rgb(255 255 255 / 0.54)' }}>{addressFamily(address)}</span>
+              <span style={{ color: themeColor('white', 0.54) }}>{addressFamily(address)}</span>
             </div>
           ))}
         </div>

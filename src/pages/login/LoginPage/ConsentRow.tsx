@@ -1,6 +1,6 @@
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
-import { AppColors, argbToCss } from '@/shared/theme/AppColors';
+import { AppColors, argbToCss, themeColor } from '@/shared/theme/AppColors';
 import { CustomCheckbox } from '@/shared/widgets/CustomCheckbox';
 import { openTermsPage } from '@/pages/webview/openWebViewPage';
 import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '@/pages/webview/terms';
@@ -29,7 +29,7 @@ export function ConsentRow({ value, onChanged }: { value: boolean; onChanged: (v
       <CustomCheckbox value={value} onChanged={onChanged} label="同意用户协议与隐私政策" />
       <p
         onClick={() => onChanged(!value)}
-        style={{ margin: 0, fontSize: sp(32), color: 'rgb(255 255 255 / 0.6)', cursor: 'pointer' }}
+        style={{ margin: 0, fontSize: sp(32), color: themeColor('white', 0.6), cursor: 'pointer' }}
       >
         登录即代表您已阅读并同意{title(USER_AGREEMENT)}与{title(PRIVACY_POLICY)}
       </p>

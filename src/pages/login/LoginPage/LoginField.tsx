@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import { sp, w } from '@/platform/ui/scale';
 import { LineIcon } from '@/platform/ui/icons';
-import { AppColors, argbToCss } from '@/shared/theme/AppColors';
+import { AppColors, argbToCss, themeColor } from '@/shared/theme/AppColors';
 
 export interface LoginFieldProps {
   icon: ReactNode;
@@ -34,14 +34,14 @@ export function LoginField({
         height: w(170),
         padding: `0 ${w(50)}px`,
         borderRadius: w(40),
-        background: 'rgb(255 255 255 / 0.08)',
-        border: `${w(2)}px solid rgb(255 255 255 / 0.12)`,
+        background: themeColor('white', 0.08),
+        border: `${w(2)}px solid ${themeColor('white', 0.12)}`,
         display: 'flex',
         alignItems: 'center',
         gap: w(30),
       }}
     >
-      <span aria-hidden="true" style={{ display: 'flex', color: 'rgb(255 255 255 / 0.7)' }}>
+      <span aria-hidden="true" style={{ display: 'flex', color: themeColor('white', 0.7) }}>
         {icon}
       </span>
       <input
@@ -60,7 +60,7 @@ export function LoginField({
           border: 0,
           outline: 'none',
           background: 'transparent',
-          color: '#FFFFFF',
+          color: themeColor('white'),
           caretColor: argbToCss(AppColors.current().accent),
           font: 'inherit',
           fontSize: sp(44),

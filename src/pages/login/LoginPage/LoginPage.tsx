@@ -7,7 +7,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { useAction } from '@/shared/loading/useAction';
-import { AppColors, argbToCss } from '@/shared/theme/AppColors';
+import { AppColors, argbToCss, themeColor } from '@/shared/theme/AppColors';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NAV_BAR_HEIGHT, NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -108,7 +108,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
         background: 'transparent',
         font: 'inherit',
         fontSize: sp(40),
-        color: sendEnabled ? accent : 'rgb(255 255 255 / 0.5)',
+        color: sendEnabled ? accent : themeColor('white', 0.5),
         cursor: sendEnabled ? 'pointer' : 'default',
       }}
     >

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { w } from '@/platform/ui/scale';
-import { AppColors, withOpacity } from '@/shared/theme/AppColors';
+import { AppColors, NamedColors, withOpacity } from '@/shared/theme/AppColors';
 import { FluentBorder } from '@/shared/widgets/FluentBorder';
 
 /** The frosted panel of the login form: rounded top corners, a gradient outline, a dark teal fill. */
@@ -13,7 +13,7 @@ export function LoginPanel({ children }: { children: ReactNode }) {
       width={w(6)}
       borderRadius={{ topLeft: radius, topRight: radius }}
       gradient={{
-        colors: [withOpacity(accent, 0.6), withOpacity(accent, 0.1), 0x00ffffff],
+        colors: [withOpacity(accent, 0.6), withOpacity(accent, 0.1), withOpacity(NamedColors.white, 0)],
         begin: [0, -1],
         end: [0, 1],
       }}

@@ -4,7 +4,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { AppColors, argbToCss } from '@/shared/theme/AppColors';
+import { AppColors, argbToCss, themeColor } from '@/shared/theme/AppColors';
 import { openTermsPage } from '@/pages/webview/openWebViewPage';
 import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '@/pages/webview/terms';
 
@@ -50,7 +50,7 @@ function AgreementDialog({ onAgree, onCancel }: { onAgree: () => void; onCancel:
         maxWidth: '100%',
         padding: w(60),
         borderRadius: w(40),
-        border: `${w(2)}px solid rgb(255 255 255 / 0.1)`,
+        border: `${w(2)}px solid ${themeColor('white', 0.1)}`,
         background: 'linear-gradient(180deg, rgb(45 100 102 / 0.95), rgb(3 34 56 / 0.95))',
         backdropFilter: `blur(${w(20)}px)`,
         WebkitBackdropFilter: `blur(${w(20)}px)`,
@@ -59,7 +59,15 @@ function AgreementDialog({ onAgree, onCancel }: { onAgree: () => void; onCancel:
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ margin: 0, color: '#FFFFFF', fontSize: sp(56), fontWeight: 700, textAlign: 'center' }}>
+      <h2
+        style={{
+          margin: 0,
+          color: themeColor('white'),
+          fontSize: sp(56),
+          fontWeight: 700,
+          textAlign: 'center',
+        }}
+      >
         欢迎使用朗月簿
       </h2>
       <div style={{ height: w(40), flex: 'none' }} />
@@ -104,13 +112,13 @@ function DialogButton({
     ? {
         background: 'linear-gradient(90deg, #2DD5CF, #009688)',
         border: `${w(2)}px solid transparent`,
-        color: '#FFFFFF',
+        color: themeColor('white'),
         fontWeight: 700,
       }
     : {
-        background: 'rgb(255 255 255 / 0.1)',
-        border: `${w(2)}px solid rgb(255 255 255 / 0.2)`,
-        color: 'rgb(255 255 255 / 0.8)',
+        background: themeColor('white', 0.1),
+        border: `${w(2)}px solid ${themeColor('white', 0.2)}`,
+        color: themeColor('white', 0.8),
         fontWeight: 400,
       };
   return (

@@ -34,7 +34,7 @@ function CountChip({ text }: { text: string }) {
           alignItems: 'center',
           justifyContent: 'center',
           height: '100%',
-          color: '#FFFFFF',
+          color: themeColor('white'),
           fontSize: sp(48),
           fontWeight: 700,
         }}
@@ -73,7 +73,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
           justifyContent: 'center',
         }}
       >
-        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+        <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     );
 
@@ -91,7 +91,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
             url={view.picture}
             fit="cover"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-            errorWidget={<div style={{ position: 'absolute', inset: 0, background: '#9E9E9E' }} />}
+            errorWidget={<div style={{ position: 'absolute', inset: 0, background: themeColor('grey') }} />}
           />
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(109) }}>
             <div style={{ display: 'flex', justifyContent: 'center', gap: w(40) }}>
@@ -109,7 +109,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
                   height: w(128),
                   margin: `${w(35)}px ${w(60)}px 0`,
                   borderRadius: w(64),
-                  background: `linear-gradient(90deg, rgb(255 244 137), ${themeColor('accent')})`,
+                  background: `linear-gradient(90deg, ${themeColor('lemon')}, ${themeColor('accent')})`,
                 }}
               />
             )}

@@ -9,6 +9,7 @@ import { FluentBar } from '@/shared/widgets/FluentBar';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { birthdayText, type StarClue, type StarClueForm } from './StarClueForm';
 import '@/pages/subscribe/subscribe.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const WARNING_RED = 'rgb(255 107 107)';
 
@@ -50,13 +51,13 @@ function BirthdayBar({ birthday, onChosen }: { birthday: Date | null; onChosen: 
           height: '100%',
           padding: `0 ${w(48)}px`,
           fontSize: sp(42),
-          color: birthday ? '#FFFFFF' : 'rgb(255 255 255 / 0.4)',
+          color: birthday ? themeColor('white') : themeColor('white', 0.4),
         }}
       >
         <span data-part="birthday-text" style={{ flex: 1 }}>
           {birthday ? birthdayText(birthday) : '添加生日信息'}
         </span>
-        <span style={{ color: 'rgb(255 255 255 / 0.6)' }}>
+        <span style={{ color: themeColor('white', 0.6) }}>
           <ForwardArrowIcon size={w(48)} />
         </span>
         <input
@@ -120,12 +121,12 @@ export function StarClueSheet({
       <DefaultBackground />
       <div style={{ position: 'relative', height: '100%', overflowY: 'auto', padding: `${w(60)}px` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ fontSize: sp(54), fontWeight: 700, color: '#FFFFFF' }}>创建一个信息</div>
+          <div style={{ fontSize: sp(54), fontWeight: 700, color: themeColor('white') }}>创建一个信息</div>
           <button
             type="button"
             aria-label="关闭"
             onClick={close}
-            style={{ border: 'none', background: 'transparent', color: '#FFFFFF', padding: w(12) }}
+            style={{ border: 'none', background: 'transparent', color: themeColor('white'), padding: w(12) }}
           >
             <CrossIcon size={w(64)} />
           </button>
@@ -167,7 +168,13 @@ export function StarClueSheet({
           type="button"
           onClick={submit}
           className="kit-pill-button kit-pill-button--accent"
-          style={{ width: '100%', height: w(128), marginTop: w(100), borderRadius: w(64), color: '#000000' }}
+          style={{
+            width: '100%',
+            height: w(128),
+            marginTop: w(100),
+            borderRadius: w(64),
+            color: themeColor('ink'),
+          }}
         >
           创建
         </button>

@@ -5,6 +5,7 @@ import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImag
 import { PersonIcon } from '@/shared/widgets/icons';
 import '@/pages/subscribe/subscribe.css';
 import type { StarHit } from './StarSearch';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The grey square with a person shown where a star's picture cannot be had. */
 function MissingAvatar({ size }: { size: number }) {
@@ -18,8 +19,8 @@ function MissingAvatar({ size }: { size: number }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#9E9E9E',
-        color: '#FFFFFF',
+        background: themeColor('grey'),
+        color: themeColor('white'),
       }}
     >
       <PersonIcon size={size * 0.5} />

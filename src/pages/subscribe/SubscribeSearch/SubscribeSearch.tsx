@@ -20,6 +20,7 @@ import { StarResultRow } from './StarResultRow';
 import { StarSearch, type StarHit, type StarSearchState } from './StarSearch';
 import { SubscribeDetails } from '@/pages/subscribe/SubscribeDetails/SubscribeDetails';
 import '@/pages/subscribe/subscribe.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The header line's text: 36.sp white, regular at 64 % unless told otherwise. */
 function headerText({
@@ -28,7 +29,7 @@ function headerText({
 }: { opacity?: number; isBold?: boolean } = {}): CSSProperties {
   return {
     fontSize: sp(36),
-    color: `rgb(255 255 255 / ${opacity})`,
+    color: themeColor('white', opacity),
     fontWeight: isBold ? 700 : 400,
     lineHeight: 1.5,
   };
@@ -92,7 +93,7 @@ function Results({
   if (state.searching)
     return (
       <div role="progressbar" aria-label="搜索中" style={{ display: 'flex', justifyContent: 'center' }}>
-        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+        <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     );
   if (state.searched && state.results.length === 0)
