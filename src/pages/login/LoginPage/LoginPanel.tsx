@@ -19,20 +19,7 @@ export function LoginPanel({ children }: { children: ReactNode }) {
       }}
       style={{ flex: 1, display: 'flex' }}
     >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `${w(150)}px ${w(80)}px calc(${w(80)}px + env(safe-area-inset-bottom))`,
-          borderRadius: `${radius}px ${radius}px 0 0`,
-          background: 'linear-gradient(180deg, rgb(26 74 82 / 0.72), rgb(8 28 40 / 0.9))',
-          backdropFilter: `blur(${w(24)}px)`,
-          WebkitBackdropFilter: `blur(${w(24)}px)`,
-        }}
-      >
-        {children}
-      </div>
+      <div className="login__panel">{children}</div>
     </FluentBorder>
   );
 }
