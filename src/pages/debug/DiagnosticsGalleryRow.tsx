@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
-import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
+import { GalleryBlock } from '@/pages/gallery/GalleryBlock';
 import { routeTable } from '@/utils/navigation';
 
 const DnsDebugPage = lazy(() =>

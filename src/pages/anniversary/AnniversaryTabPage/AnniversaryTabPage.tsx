@@ -22,7 +22,7 @@ import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
 import { NestedHeaderScrollView } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
 import { showNameInputBottomSheet } from '@/shared/widgets/NameInputBottomSheet';
-import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
+import { SubscribeWidget } from '@/shared/features/SubscribeWidget';
 import { SubTabBar } from '@/shared/widgets/SubTabBar';
 import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { AnniversaryListPage } from '../AnniversaryListPage/AnniversaryListPage';

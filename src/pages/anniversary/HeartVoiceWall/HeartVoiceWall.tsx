@@ -20,7 +20,7 @@ import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { TextFailureView } from '@/shared/widgets/TextFailureView';
 import { toggleLike, deleteOwnComment, type WallHost } from './wallActions';
 import { useAction } from '@/shared/loading/useAction';
-import { HEART_VOICE_DELETE_FAILURE } from '@/shared/widgets/comments/deleteHeartVoice';
+import { HEART_VOICE_DELETE_FAILURE } from '@/shared/features/comments/deleteHeartVoice';
 import { WallCard } from './WallCard';
 import { showWallCommentSheet } from './WallCommentSheet';
 import { ANNIVERSARY_TYPE, loadWall, targetOf, type WallLoad } from './wallComments';

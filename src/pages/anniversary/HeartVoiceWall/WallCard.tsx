@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Comment, CommentUser } from '@/api/models/Comment';
 import { w } from '@/platform/ui/scale';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/widgets/comments/HeartVoiceCard';
+import { HeartVoiceCard, HeartVoiceDeleteButton } from '@/shared/features/comments/HeartVoiceCard';
 import { PersonIcon } from '@/shared/widgets/icons';
 import { isOwnComment } from './wallComments';
 

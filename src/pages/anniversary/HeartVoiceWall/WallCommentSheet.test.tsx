@@ -5,7 +5,7 @@ import { CommentStarAnniversary } from '@/api/models/Comment';
 import { connectServices } from '@/api/services/serviceTesting';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { renderNavigator } from '@/platform/ui/testing';
-import { HOLD_MS } from '@/shared/widgets/voice/useHoldGesture';
+import { HOLD_MS } from '@/shared/features/voice/useHoldGesture';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { StorageUtil } from '@/utils/StorageUtil';

@@ -5,7 +5,7 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { CommentInputSheet } from '@/shared/widgets/comments/CommentInputSheet';
+import { CommentInputSheet } from '@/shared/features/comments/CommentInputSheet';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { ANNIVERSARY_TYPE, postedComment } from './wallComments';
 import { failureTextForm } from '@/shared/errorText';

@@ -1,7 +1,7 @@
 import type { Comment } from '@/api/models/Comment';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { deleteHeartVoice } from '@/shared/widgets/comments/deleteHeartVoice';
+import { deleteHeartVoice } from '@/shared/features/comments/deleteHeartVoice';
 
 import { withoutComment, withRestored, withToggledLike } from './wallComments';
 import { failureTextForm } from '@/shared/errorText';

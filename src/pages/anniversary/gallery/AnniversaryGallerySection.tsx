@@ -9,7 +9,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FONT_FAMILIES } from '@/shared/fonts/fontAssets';
 import { SmartCachedNetworkImageProvider } from '@/shared/widgets/SmartCachedNetworkImageProvider';
 import { TimeFlipCountdown } from '@/shared/widgets/TimeFlipCountdown/TimeFlipCountdown';
-import { GalleryBlock, galleryNote } from '@/shared/widgets/gallery/GalleryBlock';
+import { GalleryBlock, galleryNote } from '@/pages/gallery/GalleryBlock';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { AnniversaryCardTransparent } from '../card/AnniversaryCardTransparent';
 import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../countdown/countdownFormats';

@@ -4,7 +4,7 @@ import { AnniversaryService } from '@/api/services/AnniversaryService';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
+import { GalleryBlock } from '@/pages/gallery/GalleryBlock';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 

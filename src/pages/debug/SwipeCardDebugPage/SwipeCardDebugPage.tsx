@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { SwiperCards } from '@/shared/widgets/deck/SwiperCards';
-import { SwiperCardsController } from '@/shared/widgets/deck/SwiperCardsController';
+import { SwiperCards } from '@/shared/features/deck/SwiperCards';
+import { SwiperCardsController } from '@/shared/features/deck/SwiperCardsController';
 import { linearGradientCss } from '@/shared/widgets/gradient';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import '../demoKit.css';

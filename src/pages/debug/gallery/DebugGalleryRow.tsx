@@ -2,7 +2,7 @@ import { DeviceService } from '@/services/DeviceService';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
+import { GalleryBlock } from '@/pages/gallery/GalleryBlock';
 import { routeTable } from '@/utils/navigation';
 
 /** Opens the debug hub, whose only door in the app is the mine tab's "调试" action. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
-import { GalleryBlock } from '@/shared/widgets/gallery/GalleryBlock';
+import { GalleryBlock } from '@/pages/gallery/GalleryBlock';
 import { AndroidLogViewerPage } from '@/pages/debug/AndroidLogViewerPage/AndroidLogViewerPage';
 import { LogViewerPage } from '@/pages/debug/LogViewerPage/LogViewerPage';
 import { StorageDebugPage } from '@/pages/debug/StorageDebugPage/StorageDebugPage';

@@ -15,7 +15,7 @@ import { FluentAppBar } from '@/shared/widgets/FluentAppBar';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
 import { NestedHeaderScrollView } from '@/shared/widgets/nestedHeader/NestedHeaderScrollView';
-import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
+import { SubscribeWidget } from '@/shared/features/SubscribeWidget';
 import { SubTabBar } from '@/shared/widgets/SubTabBar';
 import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { GrowthListTab } from './GrowthListTab';

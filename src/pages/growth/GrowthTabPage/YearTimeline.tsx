@@ -1,6 +1,6 @@
 import type { TimelineItem } from '@/api/models/TimelineItem';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
-import { timelineChips } from '@/shared/widgets/content/contentText';
+import { timelineChips } from '@/shared/features/content/contentText';
 import { monthDay } from './growthTimeline';
 
 export interface YearTimelineProps {

@@ -4,9 +4,9 @@ import { TimelineService } from '@/api/services/TimelineService';
 import type { Anniversary } from '@/api/models/Anniversary';
 import { w } from '@/platform/ui/scale';
 import { AnniversaryUpdated } from '@/shared/events/events';
-import { Quote } from '@/shared/widgets/content/Quote';
-import { TimeLineContent } from '@/shared/widgets/content/TimeLineContent';
-import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
+import { Quote } from '@/shared/features/content/Quote';
+import { TimeLineContent } from '@/shared/features/content/TimeLineContent';
+import { SubscribeWidget } from '@/shared/features/SubscribeWidget';
 import { AnniversaryCarousel } from './AnniversaryCarousel';
 import { useIsSubscriber, useSectionData } from './useSectionData';
 

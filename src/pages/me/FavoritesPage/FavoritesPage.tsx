@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Collection } from '@/api/models/Collection';
 import { CollectionService } from '@/api/services/CollectionService';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { CollectionCard } from '@/shared/widgets/personal/CollectionCard';
+import { CollectionCard } from '@/shared/features/personal/CollectionCard';
 import { collectionKey } from '../collectionKey';
 import { PERSONAL_PAGE_SIZE, PersonalListPage, usePersonalList } from '../personalList';
 import './favorites.css';

@@ -3,7 +3,7 @@ import type { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAction } from '@/shared/loading/useAction';
-import { InteractionListItem } from '@/shared/widgets/personal/InteractionListItem';
+import { InteractionListItem } from '@/shared/features/personal/InteractionListItem';
 import { PERSONAL_PAGE_SIZE, PersonalListPage, usePersonalList } from '../personalList';
 import { DELETE_INTERACTION_FAILURE, deleteInteraction } from './deleteInteraction';
 import './interactions.css';

@@ -5,7 +5,7 @@ import { w } from '@/platform/ui/scale';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { Avatar } from '@/shared/widgets/Avatar';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
-import { SubscribeWidget } from '@/shared/widgets/SubscribeWidget';
+import { SubscribeWidget } from '@/shared/features/SubscribeWidget';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { NamedColors } from '@/shared/theme/AppColors';

@@ -8,8 +8,8 @@ import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { collectionKey } from '../collectionKey';
-import { CollectionCard } from '@/shared/widgets/personal/CollectionCard';
-import { InteractionListItem } from '@/shared/widgets/personal/InteractionListItem';
+import { CollectionCard } from '@/shared/features/personal/CollectionCard';
+import { InteractionListItem } from '@/shared/features/personal/InteractionListItem';
 
 /** The home page's growth tab, where favourites are made. */
 const GROWTH_TAB = 2;

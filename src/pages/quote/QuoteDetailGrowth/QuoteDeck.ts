@@ -2,7 +2,7 @@ import type { ActionResponse, Sentence } from '@/api/models';
 import type { CallOptions } from '@/api/Request';
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
 import { LoadableController, type LoadState } from '@/shared/loading/LoadableController';
-import type { ActionBarValues } from '@/shared/widgets/deck/actionBarModel';
+import type { ActionBarValues } from '@/shared/features/deck/actionBarModel';
 
 /** What the deck needs of the quotes API. */
 export interface QuoteSource {

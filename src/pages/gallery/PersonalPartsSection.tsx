@@ -7,8 +7,8 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { CollectionCard } from '../personal/CollectionCard';
-import { InteractionListItem } from '../personal/InteractionListItem';
+import { CollectionCard } from '@/shared/features/personal/CollectionCard';
+import { InteractionListItem } from '@/shared/features/personal/InteractionListItem';
 import { GalleryBlock as Block, galleryNote as note } from './GalleryBlock';
 
 // Seeded sids of the stand-in, so the cards open the real deck pages.

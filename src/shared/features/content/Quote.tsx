@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { PageNavigator } from '@/utils/navigation';
-import { asset } from '../asset';
+import { asset } from '@/shared/widgets/asset';
 import { truncateQuote } from './contentText';
 import './content.css';
 

@@ -6,10 +6,10 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { Quote } from '../content/Quote';
-import { TimeLineContent } from '../content/TimeLineContent';
-import { GrowthActionBar } from '../deck/GrowthActionBar';
-import { SwiperCards, type SwiperCardsState } from '../deck/SwiperCards';
+import { Quote } from '@/shared/features/content/Quote';
+import { TimeLineContent } from '@/shared/features/content/TimeLineContent';
+import { GrowthActionBar } from '@/shared/features/deck/GrowthActionBar';
+import { SwiperCards, type SwiperCardsState } from '@/shared/features/deck/SwiperCards';
 import { GalleryBlock as Block, galleryNote as note } from './GalleryBlock';
 
 const DECK_SIZE = 20;

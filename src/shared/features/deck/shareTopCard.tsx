@@ -4,9 +4,9 @@ import { CommonService } from '@/api/services/CommonService';
 import { screenScale, w } from '@/platform/ui/scale';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { delay } from '@/utils/delay';
-import { preloadPicture } from '../pictureSource';
-import { SPACE_BACKGROUND } from '../ScreenshotWrapper';
-import { SmartCachedNetworkImageProvider } from '../SmartCachedNetworkImageProvider';
+import { preloadPicture } from '@/shared/widgets/pictureSource';
+import { SPACE_BACKGROUND } from '@/shared/widgets/ScreenshotWrapper';
+import { SmartCachedNetworkImageProvider } from '@/shared/widgets/SmartCachedNetworkImageProvider';
 
 export interface ShareOptions {
   /** Gets the repost call's answer once the share sheet reported success and the call succeeded. */

@@ -6,7 +6,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { FluentBottomSheet } from '../FluentBottomSheet';
+import { FluentBottomSheet } from '@/shared/widgets/FluentBottomSheet';
 import { useVoiceRecorder, VoicePreview, VoiceRecordPanel } from '../voice';
 import { MicrophoneIcon } from '../voice/voiceIcons';
 import { KeyboardIcon } from './commentIcons';

@@ -2,7 +2,7 @@ import type { TimelineItem } from '@/api/models';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { PageNavigator } from '@/utils/navigation';
-import { asset } from '../asset';
+import { asset } from '@/shared/widgets/asset';
 import { SubscribeWidget } from '../SubscribeWidget';
 import { timelineChips, timelineDate } from './contentText';
 import './content.css';

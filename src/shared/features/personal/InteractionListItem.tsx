@@ -5,7 +5,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { PlayIcon } from '../voice/voiceIcons';
 import { hasVoice, interactionDate, openCommented, playVoicePreview } from './interactionItemModel';
-import '../lineClamp.css';
+import '@/shared/widgets/lineClamp.css';
 import '../voice/voice.css';
 import './personal.css';
 import { themeColor } from '@/shared/theme/AppColors';

@@ -6,7 +6,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { asset } from '../asset';
+import { asset } from '@/shared/widgets/asset';
 import { VoiceMessageItem } from '../voice';
 import { CommentList, hasVoice } from './CommentList';
 import { COMMENT_ICON, commentDate, showCommentSheet } from './CommentSheet';

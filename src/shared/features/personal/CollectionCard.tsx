@@ -4,9 +4,9 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { useAction } from '@/shared/loading/useAction';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { asset } from '../asset';
-import { linearGradientCss } from '../gradient';
-import { SmartCachedNetworkImage } from '../SmartCachedNetworkImage';
+import { asset } from '@/shared/widgets/asset';
+import { linearGradientCss } from '@/shared/widgets/gradient';
+import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { collectionLook, openCollection, WITHDRAW_FAILURE, withdrawFavourite } from './collectionCardModel';
 import './personal.css';
 

@@ -1,5 +1,5 @@
-import { PersonIcon, PlusIcon } from './icons';
-import { PillButton } from './PillButton';
+import { PersonIcon, PlusIcon } from '@/shared/widgets/icons';
+import { PillButton } from '@/shared/widgets/PillButton';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';

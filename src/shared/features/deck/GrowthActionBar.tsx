@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { SentenceService } from '@/api/services/SentenceService';
 import { useListenable } from '@/platform/ui/useListenable';
-import { asset } from '../asset';
+import { asset } from '@/shared/widgets/asset';
 import { ActionBarModel, formatCount, type ActionBarChanged } from './actionBarModel';
 import './actionBar.css';
 

@@ -1,5 +1,5 @@
 import { LineIcon, type IconProps } from '@/platform/ui/icons';
-import { asset } from '../asset';
+import { asset } from '@/shared/widgets/asset';
 
 export function MicrophoneIcon(props: IconProps) {
   return (

@@ -2,7 +2,7 @@ import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 
-import { SystemAlertDialog } from '../dialogs/SystemAlertDialog';
+import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
 import './heartVoice.css';
 import { failureTextForm } from '@/shared/errorText';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';

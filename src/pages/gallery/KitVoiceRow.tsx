@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { config } from '@/config';
-import { useVoiceRecorder, VoiceMessageItem, VoicePreview, VoiceRecordPanel } from '../voice';
+import { useVoiceRecorder, VoiceMessageItem, VoicePreview, VoiceRecordPanel } from '@/shared/features/voice';
 
 // A voice file of the stand-in API, and an address it does not have.
 const VOICE = `${config.apiOrigin}/static/audio/voice-1.wav`;
