@@ -1,28 +1,15 @@
-import { sp, w } from '@/platform/ui/scale';
+import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
 import { PersonIcon } from '@/shared/widgets/icons';
 import '@/pages/subscribe/subscribe.css';
 import type { StarHit } from './StarSearch';
-import { themeColor } from '@/shared/theme/AppColors';
 
 /** The grey square with a person shown where a star's picture cannot be had. */
 function MissingAvatar({ size }: { size: number }) {
   return (
-    <div
-      data-part="missing-avatar"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: themeColor('grey'),
-        color: themeColor('white'),
-      }}
-    >
+    <div data-part="missing-avatar" className="star-result__missing" style={{ width: size, height: size }}>
       <PersonIcon size={size * 0.5} />
     </div>
   );
@@ -36,9 +23,8 @@ export function StarResultRow({ star, onOpen }: { star: StarHit; onOpen: (star: 
     <button
       type="button"
       data-part="star-result"
-      className="kit-list-row"
+      className="kit-list-row star-result"
       onClick={() => onOpen(star)}
-      style={{ height: size }}
     >
       {star.avatar === '' ? (
         <MissingAvatar size={size} />
@@ -50,21 +36,9 @@ export function StarResultRow({ star, onOpen }: { star: StarHit; onOpen: (star: 
           height={size}
           errorWidget={<MissingAvatar size={size} />}
           className="star-result__avatar"
-          style={{ flex: 'none' }}
         />
       )}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(42),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {star.name}
-      </span>
+      <span className="star-result__name">{star.name}</span>
       <AssetPicture path="assets/images/icon/jian_ri.svg" width={w(48)} height={w(48)} />
     </button>
   );
