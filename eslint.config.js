@@ -24,6 +24,50 @@ const noPages = {
   group: ['@/pages', '@/pages/**', '**/pages/**'],
   message: 'The kit serves every page and imports none: open pages through routeTable or a callback.',
 };
+/**
+ * The kit's rooms: src/shared/widgets/ holds primitives, which reach neither the API nor anything
+ * that calls it (services, providers, start-up, the shared features); src/shared/features/ holds the
+ * shared features that do. The gallery is a page (src/pages/gallery/).
+ */
+const primitiveNoApi = {
+  group: ['@/api', '@/api/**', '**/api/**'],
+  message:
+    'A kit primitive does not reach the API: a shared piece that calls it goes in src/shared/features/.',
+};
+const primitiveNoCallers = {
+  group: [
+    '@/services',
+    '@/services/**',
+    '**/services/**',
+    '@/shared/providers',
+    '@/shared/providers/**',
+    '**/providers/**',
+    '@/shared/startup*',
+    '@/shared/features',
+    '@/shared/features/**',
+    '**/features/**',
+  ],
+  message:
+    'A kit primitive does not reach what calls the API (services, providers, start-up, shared features): move the piece to src/shared/features/.',
+};
+const utilsBelowKit = {
+  group: [
+    '@/shared/widgets',
+    '@/shared/widgets/**',
+    '@/shared/features',
+    '@/shared/features/**',
+    '**/widgets/**',
+    '**/features/**',
+  ],
+  message:
+    'src/utils sits below the kit and imports none of it: a helper that shows kit parts goes in the kit.',
+};
+// Inside a port: its index imports the implementations, so they and the fakes reach `./contract`.
+const portIndex = {
+  regex: String.raw`^\.(\/index(\.tsx?)?|\/?)$`,
+  message: "A port's own files import its ./contract, never ./index (the index imports them: a cycle).",
+};
+const platformLayer = { paths: uiOnly.paths, patterns: [...uiOnly.patterns, portIndex] };
 const apiLayer = {
   paths: uiOnly.paths,
   patterns: [
@@ -101,16 +145,34 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     // A lazy import() may close a cycle: that is how pages reach each other through the route table.
-    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+    // Type-only imports count: a contract that imports its implementation's module is a knot too.
+    rules: {
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true }],
+    },
+  },
+  {
+    files: ['src/shared/widgets/**', 'src/shared/features/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, noPages] }] },
   },
   {
     files: ['src/shared/widgets/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, noPages] }] },
+    // A primitive's test may stage an API failure to see the primitive show it.
+    ignores: ['src/shared/widgets/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitor, noPages, primitiveNoApi, primitiveNoCallers] },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, utilsBelowKit] }] },
   },
   {
     files: ['src/platform/**'],
     ignores: ['src/platform/ui/**'],
-    rules: { 'no-restricted-imports': ['error', uiOnly] },
+    rules: { 'no-restricted-imports': ['error', platformLayer] },
   },
   {
     files: ['src/api/**'],
@@ -119,7 +181,10 @@ export default tseslint.config(
   {
     files: ['src/platform/*/web.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: uiOnly.paths, patterns: uiOnly.patterns.slice(1) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: uiOnly.paths, patterns: [...uiOnly.patterns.slice(1), portIndex] },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { HostLookupError } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
-import { ConnectTimeoutError } from '@/platform/http/errors';
+import { ConnectTimeoutError } from '@/platform/http';
 import { StorageUtil } from '@/utils/StorageUtil';
 import {
   ApiException,

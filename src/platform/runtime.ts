@@ -1,3 +1,5 @@
+import { NotAvailableOnPlatform } from './unavailable';
+
 /** True in a browser or WebView; false in plain Node (tests, scripts). */
 export function isBrowser(): boolean {
   return typeof window !== 'undefined' && typeof document !== 'undefined';
@@ -24,7 +26,8 @@ export function portSlot<T>(makePlatformOwn: () => T): PortSlot<T> {
 /** For ports whose own implementation needs a browser: a clear failure in Node instead. */
 export function browserOnly<T>(port: string, nodeHint: string, make: () => T): () => T {
   return () => {
-    if (!isBrowser()) throw new Error(`No ${port} implementation in Node: ${nodeHint}.`);
+    if (!isBrowser())
+      throw new NotAvailableOnPlatform(port, `No ${port} implementation in Node: ${nodeHint}.`);
     return make();
   };
 }

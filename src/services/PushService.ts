@@ -15,7 +15,7 @@ import { DeviceService } from '@/services/DeviceService';
 import { App } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { handleOpenedNotification } from './push/openNotification';
 
 export const PUSH_ENABLE_KEY = 'push_enable';

@@ -74,7 +74,8 @@ export interface TestApp {
 
 type Installers = { [K in keyof TestApp]: (port: TestApp[K] | null) => void };
 
-// Every port with an implementation slot; the HTTP client has none: tests give it real loopback servers.
+// Every port with an implementation slot but two: the HTTP client keeps its real transport (tests give
+// it loopback servers) and the image cache opens its own in memory (resetSingletons forgets it).
 const installers: Installers = {
   prefs: installPrefs,
   files: installFiles,

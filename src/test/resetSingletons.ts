@@ -8,7 +8,7 @@ import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { resetAppStateRecoveryForTests } from '@/shared/providers/appStateRecovery';
 import { resetStartupForTests } from '@/shared/startup';
-import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
+import { ImagePickerUtil } from '@/shared/features/pictures/ImagePickerUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 
 /**

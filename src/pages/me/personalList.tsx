@@ -5,7 +5,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { usePagedList, type PagedListHandle } from '@/shared/loading/usePagedList';
 import { LoadableView, type PlaceholderTexts } from '@/shared/widgets/LoadableView';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import './me.css';
 import { failureMessage } from '@/shared/errorText';
 

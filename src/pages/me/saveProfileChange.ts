@@ -1,7 +1,7 @@
 import { UserService } from '@/api/services/UserService';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 
 export interface ProfileChange {
   /** The server call that makes the change. */

@@ -1,7 +1,11 @@
 import type { UploadedFile } from '@/api/models';
 import { UploadService } from '@/api/services/UploadService';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
-import { ImageCropRatio, ImagePickerUtil, ImagePickFailure } from '@/utils/ImagePickerUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
+import {
+  ImageCropRatio,
+  ImagePickerUtil,
+  ImagePickFailure,
+} from '@/shared/features/pictures/ImagePickerUtil';
 import { failureMessage } from '@/shared/errorText';
 import { ActionFailure, type ActionStep } from '@/shared/loading/useAction';
 

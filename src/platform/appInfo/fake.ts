@@ -1,4 +1,4 @@
-import type { AppInfo, AppVersion } from './index';
+import type { AppInfo, AppVersion } from './contract';
 
 export interface FakeAppInfo extends AppInfo {
   info: AppVersion;

@@ -2,7 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appId } from '../../../capacitor.config.json';
 import { version } from '../../../package.json';
-import type { AppInfo } from './index';
+import type { AppInfo } from './contract';
 
 // The build number of a browser build; the device's comes from its package.
 const buildSetting = (import.meta.env.VITE_BUILD_NUMBER as string | undefined) ?? '';

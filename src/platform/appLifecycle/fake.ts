@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppState } from './index';
+import type { AppLifecycle, AppState } from './contract';
 
 export interface FakeAppLifecycle extends AppLifecycle {
   /** Plays a move to the background or back; a repeat of the current state reports nothing. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppState } from './index';
+import type { AppState } from './contract';
 import { createWebAppLifecycle } from './web';
 
 function setVisibility(state: 'visible' | 'hidden'): void {

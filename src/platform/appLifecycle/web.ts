@@ -1,7 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { BrowserBackStack } from './browserBackStack';
-import type { AppLifecycle, AppState, ListenerHandle } from './index';
+import type { AppLifecycle, AppState, ListenerHandle } from './contract';
 
 /** A handle for a listener Capacitor registers asynchronously. */
 function laterHandle(registering: Promise<PluginListenerHandle>): ListenerHandle {

@@ -1,3 +1,4 @@
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
 import type { FileFolder, FileLocation } from '@/platform/files';
 
 /** How a voice is recorded. A platform that cannot honour a setting records with its nearest one. */
@@ -65,9 +66,9 @@ export interface AudioRecorders {
 }
 
 /** The platform has no microphone recording (no media devices or no MediaRecorder). */
-export class RecorderUnavailableError extends Error {
+export class RecorderUnavailableError extends NotAvailableOnPlatform {
   constructor(what: string) {
-    super(`${what} is not available on this platform.`);
+    super(what);
     this.name = 'RecorderUnavailableError';
   }
 }

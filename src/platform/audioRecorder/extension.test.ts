@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extensionForRecording, RecorderUnavailableError } from './index';
+import { extensionForRecording, RecorderUnavailableError } from './contract';
 
 describe('the file name says what was recorded', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
+
 /** What a task needs of the device before it runs. */
 export interface TaskConstraints {
   readonly networkConnected: boolean;
@@ -31,9 +33,9 @@ export interface BackgroundScheduler {
 }
 
 /** The platform has no background task scheduler (a browser). */
-export class BackgroundSchedulerUnavailable extends Error {
+export class BackgroundSchedulerUnavailable extends NotAvailableOnPlatform {
   constructor() {
-    super('Background tasks are not available on this platform.');
+    super('Background tasks', 'Background tasks are not available on this platform.');
     this.name = 'BackgroundSchedulerUnavailable';
   }
 }

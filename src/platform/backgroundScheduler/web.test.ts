@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BackgroundSchedulerUnavailable } from './index';
+import { BackgroundSchedulerUnavailable } from './contract';
 import { NativeSchedulerStandIn } from './nativeStandIn';
 import { BackgroundSchedulerWeb, createPluginBackgroundScheduler } from './web';
 

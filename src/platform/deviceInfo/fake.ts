@@ -1,4 +1,4 @@
-import type { AndroidBuildInfo, DeviceDetails, DeviceInfo } from './index';
+import type { AndroidBuildInfo, DeviceDetails, DeviceInfo } from './contract';
 
 export interface FakeDeviceInfo extends DeviceInfo {
   info: DeviceDetails;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
-import { deviceInfo } from './index';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 describe('browser device information', () => {
   it('answers text for every field, read from the user agent', async () => {

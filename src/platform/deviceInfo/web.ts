@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
-import type { AndroidBuildInfo, DeviceDetails, DeviceInfo } from './index';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
+import type { AndroidBuildInfo, DeviceDetails, DeviceInfo } from './contract';
 
 const UNKNOWN = 'unknown';
 

@@ -1,4 +1,4 @@
-import type { GallerySaver, SavePictureOptions } from './index';
+import type { GallerySaver, SavePictureOptions } from './contract';
 
 export interface FakeGallerySaver extends GallerySaver {
   readonly saved: SavePictureOptions[];

@@ -1,5 +1,5 @@
 import { files } from '@/platform/files';
-import type { GallerySaver, SavePictureOptions } from './index';
+import type { GallerySaver, SavePictureOptions } from './contract';
 
 /** The browser has no gallery: the picture is offered as a download. */
 export function createWebGallerySaver(): GallerySaver {

@@ -1,4 +1,4 @@
-import { AnswerTooLargeError } from './errors';
+import { AnswerTooLargeError } from './contract';
 
 /** Reads the next chunk of a body; undefined at its end. */
 export type ReadChunk = () => Promise<Uint8Array | undefined>;

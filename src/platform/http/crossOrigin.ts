@@ -1,4 +1,4 @@
-import { HttpClientError } from './errors';
+import { HttpClientError } from './contract';
 
 /** A server that answered, but without the CORS headers that would let this page read it. */
 export class CrossOriginUnreadableError extends HttpClientError {

@@ -1,41 +1,4 @@
-/** A socket, TLS or HTTP protocol failure of an exchange; `message` is the client's text for it. */
-export class HttpClientError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'HttpClientError';
-  }
-
-  override toString(): string {
-    return `HttpClientError: ${this.message}`;
-  }
-}
-
-/** A new connection was not made (resolved, connected, TLS done) within its bound. */
-export class ConnectTimeoutError extends HttpClientError {
-  constructor(host: string, port: number | string, options?: { cause?: unknown }) {
-    super(`Connection timed out, host: ${host}, port: ${port}`, options);
-    this.name = 'ConnectTimeoutError';
-  }
-}
-
-/** The system resolver could not look the host name up. */
-export class HostLookupError extends HttpClientError {
-  constructor(host: string, options?: { cause?: unknown }) {
-    super(`Failed host lookup: '${host}'`, options);
-    this.name = 'HostLookupError';
-  }
-}
-
-/** The answer's body is larger than the exchange allows; reading stopped there. */
-export class AnswerTooLargeError extends HttpClientError {
-  constructor(
-    readonly limitBytes: number,
-    readonly status: number,
-  ) {
-    super(`the answer is larger than ${limitBytes} bytes`);
-    this.name = 'AnswerTooLargeError';
-  }
-}
+import { ConnectTimeoutError, HostLookupError, HttpClientError } from './contract';
 
 const connectTimeoutCodes = new Set(['UND_ERR_CONNECT_TIMEOUT', 'ETIMEDOUT']);
 const lookupFailureCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EAI_NONAME', 'EAI_NODATA']);

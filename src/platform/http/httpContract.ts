@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeBody } from './charset';
-import type { HttpClient, HttpRequest } from './contract';
-import { AnswerTooLargeError, ConnectTimeoutError, HostLookupError, HttpClientError } from './errors';
+import {
+  AnswerTooLargeError,
+  ConnectTimeoutError,
+  HostLookupError,
+  type HttpClient,
+  HttpClientError,
+  type HttpRequest,
+} from './contract';
 import { withinBound } from './withinBound';
 
 export type FailureKind = 'host lookup' | 'connect time-out' | 'refused' | 'TLS';

@@ -1,27 +1,30 @@
-import { isBrowser } from '@/platform/runtime';
+import { isBrowser, portSlot } from '@/platform/runtime';
+import type { HttpClient, HttpClientFactory, HttpClientOptions, HttpRequest, HttpResponse } from './contract';
 import type { NodeHttpClient } from './node';
 import { createWebHttpClient } from './web';
-import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './contract';
 
-export { AnswerTooLargeError, ConnectTimeoutError, HostLookupError, HttpClientError } from './errors';
+export * from './contract';
 export { decodeBody } from './charset';
 export { withinBound } from './withinBound';
-export type {
-  HttpClient,
-  HttpClientOptions,
-  HttpRequest,
-  HttpResponse,
-  LookupHost,
-  ResolveHost,
-} from './contract';
+
+/** Real sockets in Node, the native HTTP of the device in the app, `fetch` in a plain browser. */
+const platformFactory: HttpClientFactory = {
+  create: (options) =>
+    isBrowser() ? createWebHttpClient(options) : new DeferredHttpClient(loadNodeClient(options)),
+};
+
+const slot = portSlot(() => platformFactory);
+
+/** A client of the installed factory, else of the platform's own. */
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  return slot.get().create(options);
+}
 
 /**
- * The client of the platform: real sockets in Node, the native HTTP of the device in the app,
- * `fetch` in a plain browser.
+ * Installs the factory later clients come from (tests); null goes back to the platform's own.
+ * Clients made before keep their transport.
  */
-export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
-  return isBrowser() ? createWebHttpClient(options) : new DeferredHttpClient(loadNodeClient(options));
-}
+export const installHttpClientFactory = (factory: HttpClientFactory | null): void => slot.install(factory);
 
 async function loadNodeClient(options: HttpClientOptions): Promise<HttpClient> {
   // Kept out of the browser bundle: the specifier is opaque to the bundler.

@@ -1,6 +1,14 @@
 import { base64ByteLength, base64ToBytes, bytesToBase64 } from '@/platform/encoding';
-import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './contract';
-import { AnswerTooLargeError, ConnectTimeoutError, HostLookupError, HttpClientError } from './errors';
+import {
+  AnswerTooLargeError,
+  ConnectTimeoutError,
+  HostLookupError,
+  type HttpClient,
+  HttpClientError,
+  type HttpClientOptions,
+  type HttpRequest,
+  type HttpResponse,
+} from './contract';
 
 /** One call of the device's native HTTP plugin (`CapacitorHttp`), in the form its native side reads. */
 export interface NativeHttpOptions {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpsFixture, startSilentTcpServer } from '@/api/testing/fixtureServer';
 import type { FixtureServer } from '@/api/testing/fixtureServer';
 import { testCa } from '@/api/testing/testCa';
-import { ConnectTimeoutError, HostLookupError, HttpClientError } from './errors';
+import { ConnectTimeoutError, HostLookupError, HttpClientError } from './contract';
 import { NodeHttpClient } from './node';
 
 const host = 'api.quillmere.test';

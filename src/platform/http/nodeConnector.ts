@@ -1,8 +1,8 @@
 import net from 'node:net';
 import tls from 'node:tls';
 import type buildConnector from 'undici/types/connector';
-import { ConnectTimeoutError, HttpClientError, toClientError } from './errors';
-import type { HttpClientOptions, LookupHost } from './contract';
+import { ConnectTimeoutError, HttpClientError, type HttpClientOptions, type LookupHost } from './contract';
+import { toClientError } from './errors';
 
 type Connector = buildConnector.connector;
 

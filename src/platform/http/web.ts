@@ -1,9 +1,15 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { isBrowser } from '@/platform/runtime';
 import { readBounded } from './boundedBody';
-import type { HttpClient, HttpClientOptions, HttpRequest, HttpResponse } from './contract';
 import { explainBrowserFetchFailure } from './crossOrigin';
-import { HttpClientError, toClientError } from './errors';
+import {
+  type HttpClient,
+  HttpClientError,
+  type HttpClientOptions,
+  type HttpRequest,
+  type HttpResponse,
+} from './contract';
+import { toClientError } from './errors';
 import { NativeHttpClient, type NativeHttpBridge } from './native';
 
 // Outside production builds "?native-http" in the page's address runs the device's client in a

@@ -1,27 +1,14 @@
 import type { CacheFolder } from './CacheFolder';
 import type { CacheIndex, CachedFile } from './CacheIndex';
 import { smartCacheKey } from './cacheKey';
-import { PictureLoadError } from './PictureLoadError';
+import {
+  PictureLoadError,
+  type CachedPicture,
+  type FetchPicture,
+  type ImageCachePolicy,
+  type PictureCache,
+} from './contract';
 import { sniffPictureType } from './pictureType';
-
-export interface CachedPicture {
-  readonly key: string;
-  readonly bytes: Uint8Array;
-  readonly contentType: string;
-  /** True when served from the cache folder without a request. */
-  readonly fromCache: boolean;
-}
-
-export type FetchPicture = (url: string) => Promise<Response>;
-
-export interface ImageCachePolicy {
-  /** After this long a stored copy is fetched again (kept and shown if the fetch fails). */
-  readonly maxAgeMs: number;
-  /** The index keeps at most this many files ... */
-  readonly maxEntries: number;
-  /** ... and at most this many bytes; the least recently shown go first. */
-  readonly maxBytes: number;
-}
 
 // Covers and avatars change rarely and are signed anew on each answer, so a month is safe; the
 // limits keep the folder near 100 MB on a phone.
@@ -45,7 +32,7 @@ export interface ImageCacheOptions {
  * (host and path of the address). Concurrent asks for one key share one download; a file that
  * is missing or damaged is fetched again; an answer that is not a picture is never stored.
  */
-export class ImageCache {
+export class ImageCache implements PictureCache {
   private readonly index: CacheIndex;
   private readonly folder: CacheFolder;
   private readonly fetchPicture: FetchPicture;

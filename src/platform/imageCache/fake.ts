@@ -1,16 +1,14 @@
 import { createMemoryFolder } from './CacheFolder';
 import { CacheIndex } from './CacheIndex';
-import { ImageCache, type FetchPicture } from './ImageCache';
-import { resetImageCacheForTests } from './index';
+import type { FetchPicture } from './contract';
+import { ImageCache } from './ImageCache';
 import { openMemoryDatabase } from './memoryDatabase';
 
 /**
- * Installs a downloaded-image cache in memory (index and files) as the app's cache, for tests
- * of components that show network pictures. Returns it; `resetImageCacheForTests()` removes it.
+ * A downloaded-image cache in memory (index and files) for tests of components that show network
+ * pictures: install it with `installImageCache`. It fetches through `fetch` (the global one by default).
  */
-export async function installMemoryImageCache(fetch?: FetchPicture): Promise<ImageCache> {
+export async function createFakeImageCache(fetch?: FetchPicture): Promise<ImageCache> {
   const { index } = await CacheIndex.open(await openMemoryDatabase());
-  const cache = new ImageCache({ index, folder: createMemoryFolder(), fetch });
-  resetImageCacheForTests(cache);
-  return cache;
+  return new ImageCache({ index, folder: createMemoryFolder(), fetch });
 }

@@ -1,29 +1,39 @@
 import { files } from '@/platform/files';
-import type { ImageCache } from './ImageCache';
+import { portSlot } from '@/platform/runtime';
+import type { PictureCache } from './contract';
 
-export type { CachedPicture, ImageCachePolicy } from './ImageCache';
-export { PictureLoadError } from './PictureLoadError';
+export * from './contract';
 export { smartCacheKey } from './cacheKey';
 
 const INDEX_FILE = 'image_cache.sqlite3';
 const FOLDER = 'image_cache';
 
-let shared: Promise<ImageCache> | undefined;
+type OpenPictureCache = () => Promise<PictureCache>;
+
+let opened: Promise<PictureCache> | undefined;
+
+/** The platform's own cache, opened once; a failed open is tried again on the next ask. */
+const openShared: OpenPictureCache = () =>
+  (opened ??= openImageCache().catch((error: unknown) => {
+    opened = undefined;
+    throw error;
+  }));
+
+const slot = portSlot<OpenPictureCache>(() => openShared);
 
 /**
  * The app's downloaded-image cache, made on first use. SQLite and its worker load only then,
  * so they stay out of the start-up bundle. Where the browser offers no private file system the
  * cache lives in memory for the session (so does a second tab: the index file has one owner).
  */
-export function getImageCache(): Promise<ImageCache> {
-  shared ??= openImageCache().catch((error: unknown) => {
-    shared = undefined;
-    throw error;
-  });
-  return shared;
+export const getImageCache = (): Promise<PictureCache> => slot.get()();
+
+/** Installs the cache (tests); null goes back to the platform's own. */
+export function installImageCache(cache: PictureCache | null): void {
+  slot.install(cache && (async () => cache));
 }
 
-async function openImageCache(): Promise<ImageCache> {
+async function openImageCache(): Promise<PictureCache> {
   const [
     { ImageCache },
     { CacheIndex },
@@ -59,7 +69,8 @@ async function openDatabase() {
   return openMemoryDatabase();
 }
 
-/** Test hook: forget the shared cache so the next ask opens a new one. */
-export function resetImageCacheForTests(replacement?: ImageCache): void {
-  shared = replacement ? Promise.resolve(replacement) : undefined;
+/** Test hook: forget the platform's own cache so the next ask opens a new one, and install `replacement`. */
+export function resetImageCacheForTests(replacement?: PictureCache): void {
+  opened = undefined;
+  installImageCache(replacement ?? null);
 }

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import type { HttpClient, HttpRequest } from '@/platform/http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installHttpClientFactory, type HttpClient, type HttpRequest } from '@/platform/http';
+import { createFakeHttpClientFactory } from '@/platform/http/fake';
 import { createFakeNativeHttp } from '@/platform/http/fakeNativeBridge';
 import { NativeHttpClient } from '@/platform/http/native';
 import { fetchPicturesThrough, PICTURE_MAX_BYTES } from './portFetch';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+afterEach(() => installHttpClientFactory(null));
 
 describe('pictures through the HTTP port', () => {
   it("download on the device's client, bounded, and read as the bytes sent", async () => {
@@ -28,13 +31,14 @@ describe('pictures through the HTTP port', () => {
     [0, true],
     [302, false],
   ])('hand over a %i as a failed status, or fail where no picture can come of it', async (status, throws) => {
-    const client: HttpClient = {
-      send: async () => ({ status, headers: {}, body: new Uint8Array() }),
-      close: async () => {},
-    };
-    const fetchPicture = fetchPicturesThrough(client);
+    // through the port's own client, whichever factory is installed
+    const http = createFakeHttpClientFactory();
+    http.answer(() => ({ status, headers: {}, body: new Uint8Array() }));
+    installHttpClientFactory(http);
+    const fetchPicture = fetchPicturesThrough();
     if (throws)
       await expect(fetchPicture('https://cdn.quillmere.test/a.png')).rejects.toThrow(String(status));
     else expect((await fetchPicture('https://cdn.quillmere.test/a.png')).status).toBe(status);
+    expect(http.sent.map(({ request }) => request.url)).toEqual(['https://cdn.quillmere.test/a.png']);
   });
 });

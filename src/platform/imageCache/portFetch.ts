@@ -1,6 +1,6 @@
 import { createHttpClient, HttpClientError, withinBound } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
-import type { FetchPicture } from './ImageCache';
+import type { FetchPicture } from './contract';
 
 /** The bound on one picture download, and the largest picture read. */
 export const PICTURE_TIMEOUT_MS = 30_000;

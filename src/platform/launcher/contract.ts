@@ -6,10 +6,3 @@ export interface UrlLauncher {
   /** The app's page in the system settings; rejects with `NotAvailableOnPlatform` where there is none. */
   openAppSettings(): Promise<void>;
 }
-
-export class NotAvailableOnPlatform extends Error {
-  constructor(what: string) {
-    super(`${what} is not available on this platform.`);
-    this.name = 'NotAvailableOnPlatform';
-  }
-}

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { NotAvailableOnPlatform, type UrlLauncher } from './contract';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
+import type { UrlLauncher } from './contract';
 
 export function createWebUrlLauncher(): UrlLauncher {
   return {

@@ -1,4 +1,4 @@
-import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
 
 /** One address the system resolver gave for a name. */
 export interface SystemAddress {
@@ -70,10 +70,9 @@ const unavailableTexts: Record<NetDiagOperation, string> = {
 /** The platform cannot do this (a browser has no system lookup, UDP or interface list). */
 export class NetDiagNotAvailable extends NotAvailableOnPlatform {
   constructor(readonly operation: NetDiagOperation) {
-    super(operation);
-    this.name = 'NetDiagNotAvailable';
     // The text reaches the diagnostics' cards and report, which speak Chinese.
-    this.message = unavailableTexts[operation];
+    super(operation, unavailableTexts[operation]);
+    this.name = 'NetDiagNotAvailable';
   }
 
   override toString(): string {

@@ -1,5 +1,11 @@
-import { NetDiagNotAvailable, SystemLookupError } from './contract';
-import type { NetDiag, NetworkInterface, SystemAddress, UdpExchangeOptions } from './contract';
+import {
+  type NetDiag,
+  NetDiagNotAvailable,
+  type NetworkInterface,
+  type SystemAddress,
+  SystemLookupError,
+  type UdpExchangeOptions,
+} from './contract';
 
 export interface FakeNetDiag extends NetDiag {
   /** Addresses per name; a name not listed fails as not found. */

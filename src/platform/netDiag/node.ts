@@ -2,8 +2,14 @@ import dgram from 'node:dgram';
 import dns from 'node:dns';
 import net from 'node:net';
 import os from 'node:os';
-import { SystemLookupError, UdpTimeoutError } from './contract';
-import type { NetDiag, NetworkInterface, SystemAddress, UdpExchangeOptions } from './contract';
+import {
+  type NetDiag,
+  type NetworkInterface,
+  type SystemAddress,
+  SystemLookupError,
+  type UdpExchangeOptions,
+  UdpTimeoutError,
+} from './contract';
 
 function familyOf(family: number | string): 'IPv4' | 'IPv6' {
   return family === 6 || family === 'IPv6' ? 'IPv6' : 'IPv4';

@@ -1,4 +1,4 @@
-import type { NotificationPermission, NotificationPermissionStatus } from './index';
+import type { NotificationPermission, NotificationPermissionStatus } from './contract';
 
 export interface FakeNotificationPermission extends NotificationPermission {
   status: NotificationPermissionStatus;

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationPermission, NotificationPermissionStatus } from './index';
+import type { NotificationPermission, NotificationPermissionStatus } from './contract';
 
 function statusOf(display: string): NotificationPermissionStatus {
   return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';

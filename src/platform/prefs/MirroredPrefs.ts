@@ -1,4 +1,4 @@
-import type { PrefKind, Prefs, PrefValue } from './index';
+import type { PrefKind, Prefs, PrefValue } from './contract';
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './storedValue';
 
 /** The platform store under the mirror: raw texts by key. */

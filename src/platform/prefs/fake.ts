@@ -1,4 +1,4 @@
-import type { Prefs, PrefValue } from './index';
+import type { Prefs, PrefValue } from './contract';
 import { MirroredPrefs, type PrefsBackend } from './MirroredPrefs';
 import { encodeStoredValue, storedValueOf } from './storedValue';
 

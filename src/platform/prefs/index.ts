@@ -1,59 +1,41 @@
-import { isBrowser } from '@/platform/runtime';
+import { isBrowser, portSlot } from '@/platform/runtime';
 import type * as NodePrefs from './node';
+import type { Prefs } from './contract';
 
-/** A stored preference keeps its type: text, bool, int, double or text list. */
-export type PrefValue = string | boolean | number | readonly string[];
+export * from './contract';
 
-/** The kind a value was stored as (an int and a double are both numbers once read). */
-export type PrefKind = 'text' | 'bool' | 'int' | 'double' | 'textList';
-
-/**
- * The preferences handle: an in-memory mirror loaded once, read synchronously and written
- * through to the platform store. A setter resolves false when the store refused the write;
- * the mirror then keeps the value it had before.
- */
-export interface Prefs {
-  getKeys(): string[];
-  containsKey(key: string): boolean;
-  get(key: string): PrefValue | null;
-  /** The kind of the stored value; null when the key is absent. */
-  kindOf(key: string): PrefKind | null;
-  getString(key: string): string | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  getDouble(key: string): number | null;
-  getStringList(key: string): string[] | null;
-  setString(key: string, value: string): Promise<boolean>;
-  setBool(key: string, value: boolean): Promise<boolean>;
-  setInt(key: string, value: number): Promise<boolean>;
-  setDouble(key: string, value: number): Promise<boolean>;
-  setStringList(key: string, value: readonly string[]): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
-  clear(): Promise<boolean>;
+/** Where the preferences come from: opened anew on each ask (a failed open may be retried). */
+interface PrefsSource {
+  open(): Promise<Prefs>;
+  /** Fetches the store's code ahead of `open`. */
+  fetchCode(): Promise<void>;
 }
 
-let installed: Prefs | null = null;
+const platformSource: PrefsSource = {
+  async open() {
+    if (isBrowser()) return (await import('./web')).loadWebPrefs();
+    // Kept out of the browser bundle: the specifier is only known at run time.
+    const nodeModule = './node';
+    const { loadNodePrefs } = (await import(/* @vite-ignore */ nodeModule)) as typeof NodePrefs;
+    return loadNodePrefs();
+  },
+  async fetchCode() {
+    if (isBrowser()) await import('./web');
+  },
+};
+
+const slot = portSlot<PrefsSource>(() => platformSource);
 
 /**
  * Opens the preferences of this platform, loaded once into memory: the Capacitor store in a browser
  * or WebView, a JSON file in the data folder under Node, or the one installed with `installPrefs`.
  */
-export async function loadPrefs(): Promise<Prefs> {
-  if (installed) return installed;
-  if (isBrowser()) return (await import('./web')).loadWebPrefs();
-  // Kept out of the browser bundle: the specifier is only known at run time.
-  const nodeModule = './node';
-  const { loadNodePrefs } = (await import(/* @vite-ignore */ nodeModule)) as typeof NodePrefs;
-  return loadNodePrefs();
-}
+export const loadPrefs = (): Promise<Prefs> => slot.get().open();
 
 /** Makes `loadPrefs` answer this store (tests, Node hosts); null goes back to the platform's own. */
 export function installPrefs(prefs: Prefs | null): void {
-  installed = prefs;
+  slot.install(prefs && { open: async () => prefs, fetchCode: async () => {} });
 }
 
 /** Fetches this platform's store code now, ahead of `loadPrefs` (the start-up asks for it early). */
-export async function fetchPrefsCode(): Promise<void> {
-  if (installed || !isBrowser()) return;
-  await import('./web');
-}
+export const fetchPrefsCode = (): Promise<void> => slot.get().fetchCode();

@@ -1,7 +1,7 @@
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { defaultNodeDataDir } from '@/platform/files/node';
-import type { Prefs } from './index';
+import type { Prefs } from './contract';
 import { openMirroredPrefs, type PrefsBackend } from './MirroredPrefs';
 
 const FILE_NAME = 'prefs.json';

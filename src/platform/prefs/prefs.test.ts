@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureConsole } from '@/test/console';
 import { makeTempDir } from '@/test/tempDir';
 import { createFakePrefs } from './fake';
-import { installPrefs, loadPrefs, type Prefs } from './index';
+import { installPrefs, loadPrefs, type Prefs } from '@/platform/prefs';
 import { loadNodePrefs } from './node';
 
 async function fillEveryType(prefs: Prefs): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PrefValue } from './index';
+import type { PrefValue } from './contract';
 
 /** A preference as the platform store holds it: the value with its type, so an int stays an int. */
 export type StoredValue =

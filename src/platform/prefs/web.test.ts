@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { loadPrefs } from './index';
+import { loadPrefs } from '@/platform/prefs';
 
 describe('browser preferences', () => {
   it('are the Capacitor store and survive a reload with their types', async () => {

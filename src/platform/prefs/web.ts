@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 // Not used here: it makes the plugin's browser code travel with this module, saving the plugin's own
 // fetch of it on the first read.
 import '@capacitor/preferences/dist/esm/web';
-import type { Prefs } from './index';
+import type { Prefs } from './contract';
 import { openMirroredPrefs, type PrefsBackend } from './MirroredPrefs';
 
 const GROUP = 'QuillMere';

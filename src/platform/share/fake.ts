@@ -1,4 +1,4 @@
-import type { ShareOptions, ShareResult, ShareSheet } from './index';
+import type { ShareOptions, ShareResult, ShareSheet } from './contract';
 
 export interface FakeShareSheet extends ShareSheet {
   readonly calls: ShareOptions[];

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { files } from '@/platform/files';
-import type { ShareOptions, ShareResult, ShareSheet } from './index';
+import type { ShareOptions, ShareResult, ShareSheet } from './contract';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

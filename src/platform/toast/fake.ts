@@ -1,4 +1,4 @@
-import type { SystemToast, SystemToastOptions } from './index';
+import type { SystemToast, SystemToastOptions } from './contract';
 
 export interface FakeSystemToast extends SystemToast {
   readonly shown: SystemToastOptions[];

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
-import type { SystemToast, SystemToastOptions } from './index';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
+import type { SystemToast, SystemToastOptions } from './contract';
 import './systemToast.css';
 
 const SHORT_MS = 2000;

@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { makeTempDir } from '@/test/tempDir';
-import { VaultError, type TokenVault } from './index';
+import { VaultError, type TokenVault } from './contract';
 import { createNodeTokenVault } from './node';
 import { createWebTokenVault } from './web';
 

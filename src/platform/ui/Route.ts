@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from './Navigator';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type PageTransition = 'slide' | 'fade' | 'none';
@@ -62,8 +61,8 @@ export class Route<T = unknown> {
   readonly scrollControlled: boolean;
   readonly result: Promise<T | undefined>;
 
-  /** @internal set by the navigator */
-  navigator: Navigator | null = null;
+  /** @internal set by the navigator (typed by what the route asks of it: Navigator imports Route) */
+  navigator: { readonly topRoute: Route | null } | null = null;
   /** @internal set by the navigator */
   phase: RoutePhase = 'idle';
 

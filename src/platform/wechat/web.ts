@@ -1,4 +1,4 @@
-import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
 import { checkRegistration, type WeChatSdk } from './contract';
 
 /** A browser or WebView without the native WeChat SDK: WeChat never counts as installed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MethodCallError, MethodNotImplemented, widgetBridge } from './index';
+import { MethodCallError, MethodNotImplemented, widgetBridge } from '@/platform/widgetBridge';
 import { createPluginWidgetBridge, WidgetChannelWeb } from './web';
 
 function setUp() {

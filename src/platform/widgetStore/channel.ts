@@ -1,5 +1,5 @@
 import type { WidgetBridge } from '@/platform/widgetBridge';
-import type { WidgetStore } from './index';
+import type { WidgetStore } from './contract';
 import { WidgetStoreMethod, type SaveWidgetDataArgs } from './protocol';
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installWidgetBridge, MethodCallError, type WidgetBridge } from '@/platform/widgetBridge';
 import { createFakeWidgetHost } from '@/platform/widgetBridge/fake';
 import { createPluginWidgetBridge, WidgetChannelWeb } from '@/platform/widgetBridge/web';
-import { widgetStore } from './index';
+import { widgetStore } from '@/platform/widgetStore';
 
 afterEach(() => installWidgetBridge(null));
 

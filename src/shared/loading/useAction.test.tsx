@@ -10,7 +10,7 @@ import { OverlayHost } from '@/platform/ui/overlay/OverlayHost';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { Route } from '@/platform/ui/Route';
 import { failureTextForm } from '@/shared/errorText';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { ActionFailure, useAction, type Action, type ActionOptions, type ActionStep } from './useAction';
 
 interface Deferred<T> {

@@ -3,7 +3,7 @@ import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { failureMessage, failureTextForm } from '@/shared/errorText';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 
 /** How a failed action tells the user; without a title or a lead the failure is only logged. */
 export interface FailureShown {

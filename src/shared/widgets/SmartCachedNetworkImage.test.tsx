@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installMemoryImageCache } from '@/platform/imageCache/fake';
-import { resetImageCacheForTests } from '@/platform/imageCache';
+import { createFakeImageCache } from '@/platform/imageCache/fake';
+import { installImageCache } from '@/platform/imageCache';
 import { Avatar } from './Avatar';
 import { SmartCachedNetworkImage } from './SmartCachedNetworkImage';
 
@@ -23,10 +23,10 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  await installMemoryImageCache();
+  installImageCache(await createFakeImageCache());
 });
 afterAll(async () => {
-  resetImageCacheForTests();
+  installImageCache(null);
   await new Promise((resolve) => server.close(resolve));
 });
 

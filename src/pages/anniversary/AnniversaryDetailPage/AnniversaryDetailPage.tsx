@@ -17,7 +17,7 @@ import { pictureAddress, type PictureSource } from '@/shared/widgets/pictureSour
 import { SPACE_BACKGROUND } from '@/shared/widgets/ScreenshotWrapper';
 import { SmartCachedNetworkImageProvider } from '@/shared/widgets/SmartCachedNetworkImageProvider';
 import { usePictureSource } from '@/shared/widgets/usePictureSource';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { AnniversaryCardTransparent } from '../card/AnniversaryCardTransparent';
 import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../countdown/countdownFormats';

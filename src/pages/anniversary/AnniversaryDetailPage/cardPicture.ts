@@ -7,7 +7,7 @@ import { ScreenshotService } from '@/services/ScreenshotService';
 import { loadFontFamily } from '@/shared/fonts/fontAssets';
 import type { PictureSource } from '@/shared/widgets/pictureSource';
 import { ScreenshotWrapper } from '@/shared/widgets/ScreenshotWrapper';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { failureTextForm } from '@/shared/errorText';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 

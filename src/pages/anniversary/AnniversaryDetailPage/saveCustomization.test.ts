@@ -11,7 +11,7 @@ import { AnniversaryUpdated } from '@/shared/events/events';
 import { LoadableController } from '@/shared/loading/LoadableController';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { CLEARED_IMAGE, networkImage } from './cardLook';
 import { reloadedRecord, saveCustomization } from './saveCustomization';
 

@@ -6,7 +6,7 @@ import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
 import type { LoadState } from '@/shared/loading/LoadableController';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import type { BackgroundImage } from './cardLook';
 import { saveKeysOf, type PictureKey } from './saveKeys';
 import { failureTextForm } from '@/shared/errorText';

@@ -6,7 +6,7 @@ import { App } from '@/shared/App';
 import { AnniversaryCreated, AnniversaryDeleted, AnniversaryUpdated } from '@/shared/events/events';
 import { PageResult } from '@/shared/PageResult';
 import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { newAnniversary, ownerWord, updateChanges, type EditForm } from './editForm';
 import { failureTextForm } from '@/shared/errorText';
 import type { Action, ActionOptions, ActionStep } from '@/shared/loading/useAction';

@@ -8,7 +8,7 @@ import { w } from '@/platform/ui/scale';
 import { usePagedList } from '@/shared/loading/usePagedList';
 import { LoadableView } from '@/shared/widgets/LoadableView';
 import { failureTextForm } from '@/shared/errorText';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
 import { useListedAnniversaryEvents } from '../useListedAnniversaryEvents';
 import { isShown, toggled, withFirstSeen, type VisibilityFlags } from './visibilityFlags';

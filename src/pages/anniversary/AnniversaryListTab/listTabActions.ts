@@ -6,7 +6,7 @@ import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 
 /** What the row actions need of their list. */
 export interface ListTabHost {

@@ -6,7 +6,7 @@ import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { CommentInputSheet } from '@/shared/features/comments/CommentInputSheet';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { ANNIVERSARY_TYPE, postedComment } from './wallComments';
 import { failureTextForm } from '@/shared/errorText';
 import type { ActionStep } from '@/shared/loading/useAction';

@@ -10,7 +10,7 @@ import { FONT_FAMILIES } from '@/shared/fonts/fontAssets';
 import { SmartCachedNetworkImageProvider } from '@/shared/widgets/SmartCachedNetworkImageProvider';
 import { TimeFlipCountdown } from '@/shared/widgets/TimeFlipCountdown/TimeFlipCountdown';
 import { GalleryBlock, galleryNote } from '@/pages/gallery/GalleryBlock';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { AnniversaryCardTransparent } from '../card/AnniversaryCardTransparent';
 import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../countdown/countdownFormats';
 import { AnniversaryIcon } from '../icons/AnniversaryIcon';

@@ -5,7 +5,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { GalleryBlock } from '@/pages/gallery/GalleryBlock';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 
 /** Opens the edit page to create an anniversary, or to edit one loaded by its sid; shows the result. */

@@ -3,7 +3,7 @@ import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { DebugScaffold } from '../DebugScaffold';
 import { LogBody, useLogViewer } from '../logViewer';
 import { clearNativeLog, NATIVE_LOG_EMPTY, readNativeLog } from './nativeLog';

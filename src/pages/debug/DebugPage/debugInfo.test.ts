@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeDeviceInfo, fakeBuildInfo } from '@/platform/deviceInfo/fake';
-import { NotAvailableOnPlatform } from '@/platform/launcher/contract';
+import { NotAvailableOnPlatform } from '@/platform/unavailable';
 import { loadAppRows, loadDeviceDetails, tokenRowText } from './debugInfo';
 
 describe('the token row', () => {

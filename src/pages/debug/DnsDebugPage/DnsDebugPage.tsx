@@ -10,7 +10,7 @@ import { themeColor } from '@/shared/theme/AppColors';
 import { LogService } from '@/services/LogService';
 import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { clipboard } from '@/platform/clipboard';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
 import { DnsResultCard } from './DnsResultCard';

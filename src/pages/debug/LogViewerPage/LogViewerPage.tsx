@@ -2,7 +2,7 @@ import { Share2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { DebugScaffold } from '../DebugScaffold';
 import { LogBody, useLogViewer } from '../logViewer';
 import { readAppLog, shareAppLog } from './appLog';

@@ -8,7 +8,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { LogService } from '@/services/LogService';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { copyReport, shareReport } from './diagnosticsActions';
 import { configuredProbes } from './diagnosticsProbes';
 import { PROBE_TITLES, type ProbeStates } from './diagnosticsReport';

@@ -1,7 +1,7 @@
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { errorText } from './TestStatus';
 
 class ShareUnavailable extends Error {

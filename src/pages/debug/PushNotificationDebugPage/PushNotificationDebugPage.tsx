@@ -4,7 +4,7 @@ import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { PushService } from '@/services/PushService';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { DebugIcons, type DebugIcon } from '../debugIcons';
 import '../demoKit.css';
 import { openPageSend, postTestNotification, TEST_SIDS, type PushTestSend } from './pushTestNotifications';

@@ -6,7 +6,7 @@ import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { argbToCss, withOpacity } from '@/shared/theme/AppColors';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import {
   canDelete,
   copiedValue,

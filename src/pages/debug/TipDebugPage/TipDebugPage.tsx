@@ -6,7 +6,7 @@ import { Spinner } from '@/platform/ui/icons';
 import { sp, w } from '@/platform/ui/scale';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { DebugCardList, DebugIconButton, DebugScaffold } from '../DebugScaffold';
 import { activeTips, KNOWN_TIPS, queryTips, withoutTip } from './tipStatus';
 

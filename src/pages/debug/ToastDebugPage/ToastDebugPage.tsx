@@ -6,7 +6,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { argbToCss, type Argb } from '@/shared/theme/AppColors';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { DemoCatalogue, type Demo } from '../debugKit';
 import { DebugIcons as I, type DebugIcon } from '../debugIcons';
 import { MaterialColors as C } from '../materialColors';

@@ -3,7 +3,7 @@ import type { UploadedFile } from '@/api/models';
 import { clipboard } from '@/platform/clipboard';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { formatSize } from './uploadInfo';
 
 /** The record the upload target returned; tapping its address copies it. */

@@ -4,7 +4,7 @@ import { RefreshIcon } from '@/platform/ui/icons';
 import { w } from '@/platform/ui/scale';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
-import { ImagePickFailure, ImagePickerUtil } from '@/utils/ImagePickerUtil';
+import { ImagePickFailure, ImagePickerUtil } from '@/shared/features/pictures/ImagePickerUtil';
 
 export interface EventCardProps {
   item: TimelineItem;

@@ -12,7 +12,7 @@ import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DeviceUtil } from '@/utils/DeviceUtil';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { ConsentRow } from './ConsentRow';
 import { LoginField, PhoneIcon, VerifiedIcon } from './LoginField';

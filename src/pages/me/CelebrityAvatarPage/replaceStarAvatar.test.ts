@@ -16,8 +16,8 @@ import { SubscribeEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
-import { installImageCropper } from '@/utils/crop/imageCropper';
-import { ImagePickerUtil } from '@/utils/ImagePickerUtil';
+import { installImageCropper } from '@/shared/features/pictures/crop/imageCropper';
+import { ImagePickerUtil } from '@/shared/features/pictures/ImagePickerUtil';
 import { runFlow } from '@/shared/loading/useAction';
 import { replaceStarAvatar, STAR_AVATAR_FAILURE } from './replaceStarAvatar';
 

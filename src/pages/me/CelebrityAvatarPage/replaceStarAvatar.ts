@@ -3,7 +3,7 @@ import { SubscribeService } from '@/api/services/SubscribeService';
 import { App } from '@/shared/App';
 import { SubscribeEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 

@@ -1,7 +1,7 @@
 import type { Interaction } from '@/api/models/Interaction';
 import type { CommentService } from '@/api/services/CommentService';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 
 /** A refused delete: the alert "删除失败" with the API failure's message or the text form. */
 export const DELETE_INTERACTION_FAILURE: ActionOptions = { failureTitle: '删除失败' };

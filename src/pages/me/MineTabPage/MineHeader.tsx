@@ -6,7 +6,7 @@ import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { Avatar } from '@/shared/widgets/Avatar';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { SubscribeWidget } from '@/shared/features/SubscribeWidget';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { NamedColors } from '@/shared/theme/AppColors';
 

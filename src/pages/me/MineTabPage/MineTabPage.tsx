@@ -18,7 +18,7 @@ import { FluentAppBar } from '@/shared/widgets/FluentAppBar';
 import { FluentBarAction } from '@/shared/widgets/FluentBarAction';
 import { FluentScaffold } from '@/shared/widgets/FluentScaffold';
 import { ImageTitle, TitleUnderline } from '@/shared/widgets/ImageTitle';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import type { TabPageProps } from '@/pages/tabs/TabPageProps';
 import { isBusy, MineTabController, type MineTabLoads } from './MineTabController';

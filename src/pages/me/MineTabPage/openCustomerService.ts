@@ -2,7 +2,7 @@ import type { PageMe } from '@/api/models/PageMe';
 import { config } from '@/config';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { weChatSdk, type WeChatRegistration } from '@/platform/wechat';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 
 export const NOT_INSTALLED_TEXT = '您尚未安装微信，请先安装微信后再联系客服。';
 

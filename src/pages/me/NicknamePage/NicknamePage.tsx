@@ -6,7 +6,7 @@ import { useAction } from '@/shared/loading/useAction';
 import { themeColor } from '@/shared/theme/AppColors';
 import { FluentBarTextAction } from '@/shared/widgets/FluentBarTextAction';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { profileChangeFailure, saveProfileChange } from '@/pages/me/saveProfileChange';
 import { NICKNAME_MAX, canSaveNickname } from './nickname';
 import '@/pages/me/me.css';

@@ -7,7 +7,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { PushService } from '@/services/PushService';
 import { themeColor } from '@/shared/theme/AppColors';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { NoticeSwitch } from './NoticeSwitch';
 import '@/pages/me/me.css';
 

@@ -8,7 +8,7 @@ import { useAction } from '@/shared/loading/useAction';
 import { App } from '@/shared/App';
 import { themeColor } from '@/shared/theme/AppColors';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { openTermsPage } from '@/pages/webview/openWebViewPage';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/pages/webview/terms';

@@ -7,7 +7,7 @@ import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FluentBottomSheet } from '@/shared/widgets/FluentBottomSheet';
 import { MainButton } from '@/shared/widgets/MainButton';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { subscriptionAvatar, subscriptionName } from '@/pages/me/subscriptionLooks';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
 import { useAction } from '@/shared/loading/useAction';

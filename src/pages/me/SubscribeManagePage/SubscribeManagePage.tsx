@@ -11,7 +11,7 @@ import { LoadableView } from '@/shared/widgets/LoadableView';
 import { Spinner } from '@/platform/ui/icons';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
 import { EditSubscriptionSheet } from './EditSubscriptionSheet';
 import {

@@ -1,6 +1,6 @@
 import type { Subscription } from '@/api/models';
 import { StarService } from '@/api/services/StarService';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 

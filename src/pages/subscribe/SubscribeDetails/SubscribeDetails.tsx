@@ -11,7 +11,7 @@ import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { FluentBar } from '@/shared/widgets/FluentBar';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { PillButton } from '@/shared/widgets/PillButton';
 import { starView } from './starView';
 import { SUBSCRIBE_FAILURE, subscribeToStar } from './subscribeToStar';

@@ -6,7 +6,7 @@ import { shownErrorMessage } from '@/shared/errorText';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { themeColor } from '@/shared/theme/AppColors';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { announceSubscription } from '@/pages/subscribe/announceSubscription';
 import { restartAtSplash } from '@/pages/subscribe/landings';
 

@@ -4,19 +4,10 @@ import { useListenable } from '../useListenable';
 import { useScreenScale } from '../useScreenScale';
 import { useRefreshConfig } from './RefreshConfiguration';
 import { RefreshController } from './RefreshController';
-import { RefreshFooter, RefreshHeader } from './RefreshIndicators';
+import { RefreshFooter, RefreshHeader, type FooterBox } from './RefreshIndicators';
 import './refresh.css';
 
-export interface FooterBox {
-  /** Height of the part that shows the icon and text. */
-  extent: number;
-  /** Room below it that a floating bar covers (the footer grows by it). */
-  bottomInset?: number;
-  /** Space between the last row and the footer. */
-  gapAbove?: number;
-  /** CSS colour of the icon and text, in place of the configured one. */
-  color?: string;
-}
+export type { FooterBox } from './RefreshIndicators';
 
 export interface PullToRefreshProps {
   /** The page's controller; the list makes its own when absent. */

@@ -1,8 +1,18 @@
 import { ArrowDownIcon, ArrowUpIcon, CheckIcon, CrossIcon, ErrorIcon, RefreshIcon, Spinner } from '../icons';
 import { w } from '../scale';
 import type { RefreshConfig } from './RefreshConfiguration';
-import type { FooterBox } from './PullToRefresh';
 import type { FooterStatus, HeaderStatus } from './RefreshController';
+
+export interface FooterBox {
+  /** Height of the part that shows the icon and text. */
+  extent: number;
+  /** Room below it that a floating bar covers (the footer grows by it). */
+  bottomInset?: number;
+  /** Space between the last row and the footer. */
+  gapAbove?: number;
+  /** CSS colour of the icon and text, in place of the configured one. */
+  color?: string;
+}
 
 const ICON = 24;
 

@@ -5,7 +5,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { FluentBottomSheet } from '@/shared/widgets/FluentBottomSheet';
 import { useVoiceRecorder, VoicePreview, VoiceRecordPanel } from '../voice';
 import { MicrophoneIcon } from '../voice/voiceIcons';

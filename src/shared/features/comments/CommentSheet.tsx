@@ -9,7 +9,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { asset } from '@/shared/widgets/asset';
 import { confirmDestructive } from '@/shared/widgets/dialogs/confirmDestructive';
 import { FluentBottomSheet } from '@/shared/widgets/FluentBottomSheet';

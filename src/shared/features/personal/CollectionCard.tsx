@@ -3,7 +3,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
 import { useAction } from '@/shared/loading/useAction';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { asset } from '@/shared/widgets/asset';
 import { linearGradientCss } from '@/shared/widgets/gradient';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';

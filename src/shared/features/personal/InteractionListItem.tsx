@@ -2,7 +2,7 @@ import type { Interaction } from '@/api/models/Interaction';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { Slidable } from '@/platform/ui/Slidable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { DialogUtil } from '@/utils/DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { PlayIcon } from '../voice/voiceIcons';
 import { hasVoice, interactionDate, openCommented, playVoicePreview } from './interactionItemModel';
 import '@/shared/widgets/lineClamp.css';

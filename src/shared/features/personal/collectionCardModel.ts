@@ -1,7 +1,7 @@
 import type { Collection } from '@/api/models/Collection';
 import { CollectionService } from '@/api/services/CollectionService';
 import type { PageContext } from '@/platform/ui/PageContext';
-import { DialogUtil, ToastStyle } from '@/utils/DialogUtil';
+import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { PageNavigator } from '@/utils/navigation';
 import { failureTextForm } from '@/shared/errorText';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';

@@ -2,22 +2,10 @@ import { createElement } from 'react';
 import type { FileLocation } from '@/platform/files';
 import { Route } from '@/platform/ui/Route';
 import { App } from '@/shared/App';
+import type { CropRequest } from './cropRequest';
 import { ImageCropPage, type CropOutcome } from './ImageCropPage';
 
-export interface CropRequest {
-  /** An address the page can load the picture from. */
-  readonly source: string;
-  /** Width : height, locked. */
-  readonly aspect: number;
-  readonly circle: boolean;
-  readonly maxWidth: number;
-  readonly maxHeight: number;
-  /** JPEG quality, 0..100. */
-  readonly quality: number;
-  readonly title: string;
-  /** Called once the picture is on screen and ready to crop. */
-  readonly onReady?: () => void;
-}
+export type { CropRequest } from './cropRequest';
 
 /** Crops a picture to a fixed shape; resolves the cropped JPEG file, or null when the user cancels. */
 export interface ImageCropper {

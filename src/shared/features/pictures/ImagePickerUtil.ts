@@ -8,7 +8,7 @@ import { files, type FileLocation } from '@/platform/files';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { App } from '@/shared/App';
 import { imageCropper } from './crop/imageCropper';
-import { DialogUtil } from './DialogUtil';
+import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { failureTextForm } from '@/shared/errorText';
 
 /** The crop shapes: aspect (width / height), outline, and the largest height of the result. */

@@ -4,7 +4,7 @@ import { UnreadablePictureError } from '@/platform/camera';
 import { files, type FileLocation } from '@/platform/files';
 import { useAction } from '@/shared/loading/useAction';
 import { usePageContext } from '@/platform/ui/routeContext';
-import type { CropRequest } from './imageCropper';
+import type { CropRequest } from './cropRequest';
 import { renderCrop } from './renderCrop';
 import './ImageCropPage.css';
 
