@@ -17,6 +17,8 @@ export interface FluentBorderProps {
   gradient: LinearGradient;
   borderRadius?: CornerRadii;
   children: ReactNode;
+  /** A class of the caller's stylesheet for the box's own layout. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -26,7 +28,15 @@ function radiiCss(radii: CornerRadii, grow: number): string {
 }
 
 /** A child with a gradient outline stroked once around its rounded rectangle. */
-export function FluentBorder({ radius, width, gradient, borderRadius, children, style }: FluentBorderProps) {
+export function FluentBorder({
+  radius,
+  width,
+  gradient,
+  borderRadius,
+  children,
+  className,
+  style,
+}: FluentBorderProps) {
   const radii = borderRadius ?? {
     topLeft: radius,
     topRight: radius,
@@ -34,7 +44,7 @@ export function FluentBorder({ radius, width, gradient, borderRadius, children, 
     bottomLeft: radius,
   };
   return (
-    <div style={{ position: 'relative', ...style }}>
+    <div className={className} style={{ position: 'relative', ...style }}>
       {children}
       <span
         aria-hidden="true"

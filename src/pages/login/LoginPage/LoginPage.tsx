@@ -125,7 +125,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
           path="assets/images/icon/star_white_shadow.svg"
           width={w(250)}
           height={w(250)}
-          style={{ position: 'absolute', left: w(282), top: w(194), opacity: 0.04 }}
+          className="login__star"
         />,
       ]}
       body={

@@ -17,7 +17,7 @@ export function LoginPanel({ children }: { children: ReactNode }) {
         begin: [0, -1],
         end: [0, 1],
       }}
-      style={{ flex: 1, display: 'flex' }}
+      className="login__frame"
     >
       <div className="login__panel">{children}</div>
     </FluentBorder>
