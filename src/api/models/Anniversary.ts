@@ -5,6 +5,9 @@ import { JsonReader, writeDateTime, writeRecord, type JsonObject, type RecordIni
 import { LunarInfo } from './LunarInfo';
 import { StarBasic } from './StarBasic';
 
+/** What an `Anniversary` is made of: its data fields, less the stand-in mark. */
+export type AnniversaryInit = Omit<RecordInit<Anniversary>, 'isStandIn'>;
+
 /**
  * An anniversary with the countdown numbers the server computed for it. When `isLunar` is true,
  * the year, month and day of `date` are the lunar ones, and the client never converts them.
@@ -50,8 +53,13 @@ export class Anniversary {
   readonly stickied: boolean | null;
   readonly star: StarBasic | null;
   readonly style: AnniversaryStyle | null;
+  /**
+   * True only for the stand-in `fromOnlySid` makes (an id from a link or a push message): nothing
+   * but `sid` is known yet. Never read from or written to JSON; a copy is a record of its own.
+   */
+  readonly isStandIn: boolean;
 
-  constructor(init: RecordInit<Anniversary>) {
+  constructor(init: AnniversaryInit, { standIn = false }: { standIn?: boolean } = {}) {
     this.sid = init.sid;
     this.by = init.by ?? null;
     this.date = init.date ?? null;
@@ -81,6 +89,7 @@ export class Anniversary {
     this.stickied = init.stickied ?? null;
     this.star = init.star ?? null;
     this.style = init.style ?? null;
+    this.isStandIn = standIn;
   }
 
   static fromJson(json: unknown): Anniversary {
@@ -121,18 +130,21 @@ export class Anniversary {
 
   /** A stand-in for an anniversary known only by its id; the detail page loads the rest. */
   static fromOnlySid(sid: string): Anniversary {
-    return new Anniversary({
-      sid,
-      date: new Date(1999, 0, 1),
-      isLunar: false,
-      isLeapMonth: false,
-      title: '...',
-      icon: '',
-      type: '',
-      years: 1999,
-      selfCreate: false,
-      days: 0,
-    });
+    return new Anniversary(
+      {
+        sid,
+        date: new Date(1999, 0, 1),
+        isLunar: false,
+        isLeapMonth: false,
+        title: '...',
+        icon: '',
+        type: '',
+        years: 1999,
+        selfCreate: false,
+        days: 0,
+      },
+      { standIn: true },
+    );
   }
 
   toJson(): JsonObject {

@@ -148,6 +148,14 @@ describe('Anniversary', () => {
       days: 0,
     });
     expect(a.date?.getHours()).toBe(0);
+    expect(a.isStandIn).toBe(true);
+  });
+
+  it('marks only that placeholder: a record that reads like it and a copy of it are records', () => {
+    const standIn = Anniversary.fromOnlySid('ann_9');
+    expect(Anniversary.fromJson(standIn.toJson()).isStandIn).toBe(false);
+    expect(new Anniversary({ ...standIn, title: '初见' }).isStandIn).toBe(false);
+    expect(Anniversary.fromJson(fixtures.anniversary).isStandIn).toBe(false);
   });
 });
 

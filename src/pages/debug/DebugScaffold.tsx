@@ -59,7 +59,7 @@ export function DebugCardList({
 }) {
   if (loading) {
     return (
-      <div className="debug-state">
+      <div className="kit-centre debug-state">
         <Spinner size={w(96)} stroke={w(8)} />
       </div>
     );

@@ -61,7 +61,7 @@ export function LogBody({
 }) {
   if (view?.kind === 'error') {
     return (
-      <div className="debug-state debug-state--error" data-part="log-error">
+      <div className="kit-centre debug-state debug-state--error" data-part="log-error">
         <CircleAlert size={sp(100)} />
         <span>{view.text}</span>
       </div>
@@ -82,7 +82,7 @@ export function LogBody({
     );
   }
   return (
-    <div className="debug-state" data-part="log-empty">
+    <div className="kit-centre debug-state" data-part="log-empty">
       <FolderOpen size={sp(100)} />
       <span>{emptyText}</span>
     </div>

@@ -16,7 +16,11 @@ const DECK_SIZE = 20;
 
 function DemoCard({ n }: { n: number }) {
   return (
-    <div className="kit-deck-card" data-demo-card={n} style={{ filter: `hue-rotate(${n * 17}deg)` }}>
+    <div
+      className="kit-centre kit-deck-card"
+      data-demo-card={n}
+      style={{ filter: `hue-rotate(${n * 17}deg)` }}
+    >
       <span style={{ fontSize: sp(120), fontWeight: 700 }}>{n}</span>
       <span style={{ fontSize: sp(44) }}>第 {n} 张卡片</span>
     </div>
@@ -72,7 +76,7 @@ type BarState =
 
 function QuoteDemoCard({ quote }: { quote: Sentence }) {
   return (
-    <div className="kit-deck-card kit-deck-card--quote">
+    <div className="kit-centre kit-deck-card kit-deck-card--quote">
       <span style={{ fontSize: sp(56), fontWeight: 700 }}>{quote.text}</span>
       <span style={{ fontSize: sp(40), alignSelf: 'flex-end' }}>- {quote.speaker}</span>
     </div>

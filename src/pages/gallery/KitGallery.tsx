@@ -105,7 +105,7 @@ export default function KitGallery({ sections }: { sections?: ReactNode }) {
           <h1 style={{ fontSize: sp(60) }}>组件一览</h1>
           <Section title="容器">
             <FluentBar height={w(160)}>
-              <div className="kit-centre" style={{ fontSize: sp(40) }}>
+              <div className="kit-gallery-centre" style={{ fontSize: sp(40) }}>
                 FluentBar
               </div>
             </FluentBar>
@@ -114,7 +114,7 @@ export default function KitGallery({ sections }: { sections?: ReactNode }) {
               width={w(4)}
               gradient={{ colors: [AppColors.current().accent, 0x00446fff] }}
             >
-              <div className="kit-centre" style={{ height: w(140), fontSize: sp(38) }}>
+              <div className="kit-gallery-centre" style={{ height: w(140), fontSize: sp(38) }}>
                 FluentBorder
               </div>
             </FluentBorder>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -6,6 +6,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { themeColor } from '@/shared/theme/AppColors';
+import { AutoGrowTextArea } from './AutoGrowTextArea';
 import { FluentBottomSheet } from './FluentBottomSheet';
 import './NameInputBottomSheet.css';
 import { useAction } from '@/shared/loading/useAction';
@@ -42,7 +43,6 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
   const context = usePageContext();
   const { keyboard } = useInsets();
   const [text, setText] = useState(initialName);
-  const field = useRef<HTMLTextAreaElement>(null);
 
   const close = () => {
     if (context.route?.isCurrent) context.navigator.pop();
@@ -62,14 +62,6 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
     if (name === '' || !canSave) return;
     void saving.run(name);
   };
-
-  // the field grows with its text: at least one line, no upper limit
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!element) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
-  }, [text]);
 
   const textButton = (label: string, onClick: () => void, enabled: boolean) => (
     <button
@@ -113,8 +105,7 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
             borderRadius: w(48),
           }}
         >
-          <textarea
-            ref={field}
+          <AutoGrowTextArea
             autoFocus
             rows={1}
             value={text}

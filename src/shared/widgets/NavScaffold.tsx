@@ -26,9 +26,10 @@ export interface NavScaffoldProps {
   showBackground?: boolean;
   /** Fill of the page frame; transparent when absent. */
   backgroundColor?: Argb;
+  /** Fill of the navigation bar (and the status bar above it); transparent when absent. */
+  barColor?: Argb;
 }
 
-/** The back control of a page that has one below it. */
 /** The back arrow of sub-page bars; absent on the first route. */
 export function NavBackButton() {
   const navigator = useContext(NavigatorContext);
@@ -61,16 +62,23 @@ export function NavBackButton() {
   );
 }
 
-function NavigationBar({ title, actions, plain }: Pick<NavScaffoldProps, 'title' | 'actions' | 'plain'>) {
+function NavigationBar({
+  title,
+  actions,
+  plain,
+  barColor,
+}: Pick<NavScaffoldProps, 'title' | 'actions' | 'plain' | 'barColor'>) {
   return (
     <header
       data-kit="nav-bar"
       data-plain={plain ? 'true' : 'false'}
       className={plain ? 'nav-bar nav-bar--plain' : 'nav-bar'}
+      style={barColor === undefined ? undefined : { background: argbToCss(barColor) }}
     >
       <div className="nav-bar__row">
         <NavBackButton />
-        <div className="kit-bar-title nav-bar__title">{title}</div>
+        {/* the page's heading, as a screen reader names the page */}
+        {title !== undefined && title !== null && <h1 className="kit-bar-title nav-bar__title">{title}</h1>}
         {actions && actions.length > 0 && <div className="nav-bar__actions">{keyedLayers(actions)}</div>}
       </div>
     </header>
@@ -88,8 +96,9 @@ export function NavScaffold({
   extendBodyBehindAppBar = false,
   showBackground = false,
   backgroundColor,
+  barColor,
 }: NavScaffoldProps) {
-  const bar = <NavigationBar title={title} actions={actions} plain={plain} />;
+  const bar = <NavigationBar title={title} actions={actions} plain={plain} barColor={barColor} />;
   const frame = (
     <div
       data-kit="nav-scaffold"

@@ -33,11 +33,6 @@ import { themeColor } from '@/shared/theme/AppColors';
 const SHARE_TIP = 'anniversary_share_click';
 const DIY_TIP = 'anniversary_bg_click';
 
-/** The stand-in `Anniversary.fromOnlySid` makes for an id from a link or a push message. */
-function isPlaceholder(anniversary: Anniversary): boolean {
-  return anniversary.title === '...' && anniversary.type === '' && anniversary.years === 1999;
-}
-
 function sourceOf(image: BackgroundImage | null): PictureSource | null {
   if (image === null) return null;
   return image.file !== null ? image.preview : new SmartCachedNetworkImageProvider(image.url);
@@ -190,7 +185,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
     }));
   };
 
-  const failedCold = details.status === 'failed' && !loaded && isPlaceholder(opened);
+  const failedCold = details.status === 'failed' && !loaded && opened.isStandIn;
 
   return (
     <NavScaffold

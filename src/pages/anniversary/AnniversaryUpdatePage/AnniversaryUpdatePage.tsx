@@ -170,13 +170,13 @@ function UpdatesBody({
 }) {
   if (body.kind === 'loading')
     return (
-      <div className="anniversary-update__centre" role="progressbar" aria-label="正在加载">
+      <div className="kit-centre" role="progressbar" aria-label="正在加载">
         <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     );
   if (body.kind === 'failed')
     return (
-      <div className="anniversary-update__centre">
+      <div className="kit-centre">
         <div className="anniversary-update__message">{body.message}</div>
         <div style={{ height: w(20) }} />
         <MainButton width={w(400)} label="重试" onPressed={onRetry} />
@@ -184,7 +184,7 @@ function UpdatesBody({
     );
   if (body.response.stars.length === 0)
     return (
-      <div className="anniversary-update__centre">
+      <div className="kit-centre">
         <div className="anniversary-update__message">暂无纪念日更新</div>
       </div>
     );

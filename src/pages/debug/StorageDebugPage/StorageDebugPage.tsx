@@ -55,7 +55,7 @@ export function StorageDebugPage() {
         loading={loading}
         count={list.length}
         empty={
-          <div className="debug-state" data-part="storage-empty">
+          <div className="kit-centre debug-state" data-part="storage-empty">
             <Database size={sp(160)} />
             <span>暂无存储数据</span>
           </div>

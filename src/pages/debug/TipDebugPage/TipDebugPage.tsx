@@ -62,7 +62,7 @@ export function TipDebugPage() {
         loading={loading}
         count={active.length}
         empty={
-          <div className="debug-state" data-part="tips-empty">
+          <div className="kit-centre debug-state" data-part="tips-empty">
             <Lightbulb size={sp(160)} />
             <span>暂无活跃的 Tip</span>
             <span className="debug-state__note">已知的 Tip Key: {KNOWN_TIPS.length}</span>

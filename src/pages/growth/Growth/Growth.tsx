@@ -9,10 +9,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { BottomLogo } from '@/shared/widgets/BottomLogo';
-import { GrowthCommentSection } from '@/shared/features/comments/GrowthCommentSection';
-import { CrossFade } from '@/shared/widgets/CrossFade';
-import { GrowthActionBar } from '@/shared/features/deck/GrowthActionBar';
+import { DeckBarAndComments, DeckPageFrame } from '@/shared/features/deck/DeckPageFrame';
 import { SwiperCards, type SwiperCardsState } from '@/shared/features/deck/SwiperCards';
 import { SwiperCardsController } from '@/shared/features/deck/SwiperCardsController';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
@@ -90,12 +87,7 @@ export function Growth({ item }: { item: TimelineItem }) {
         plain
         showBackground
         body={
-          <div
-            className="growth-page__loading"
-            data-page="event-deck"
-            role="progressbar"
-            aria-label="正在加载"
-          >
+          <div className="kit-centre" data-page="event-deck" role="progressbar" aria-label="正在加载">
             <Spinner size={w(96)} stroke={w(8)} />
           </div>
         }
@@ -104,47 +96,26 @@ export function Growth({ item }: { item: TimelineItem }) {
 
   const current = deck.current;
   return (
-    <NavScaffold
-      title="朗月簿"
-      plain
-      extendBodyBehindAppBar
-      showBackground
-      above={[<BottomLogo key="logo" />]}
-      body={
-        <div className="growth-page__root" data-page="event-deck">
-          <div className="growth-page" data-event-index={state.currentIndex} data-event-sid={current?.sid}>
-            <div style={{ flex: 'none', height: w(72) }} />
-            <div className="growth-page__deck" style={{ height: height * 0.55 }}>
-              <SwiperCards
-                ref={swiper}
-                cards={cards}
-                controller={cardsController}
-                onCardChanged={(index) => deck.onCardChanged(index)}
-              />
-            </div>
-            {current && (
-              <>
-                <div style={{ flex: 'none', height: w(36) }} />
-                <GrowthActionBar
-                  sid={current.sid}
-                  likes={current.like}
-                  favorites={current.favorite}
-                  reposts={current.repost}
-                  isLike={current.isLike ?? false}
-                  isFavorite={current.isFavorite ?? false}
-                  type={EVENT_TYPE}
-                  onShare={share}
-                  onChanged={() => {}}
-                />
-                <div style={{ flex: 'none', height: w(36) }} />
-                <CrossFade childKey={current.sid}>
-                  <GrowthCommentSection key={current.sid} sid={current.sid} type={EVENT_TYPE} />
-                </CrossFade>
-              </>
-            )}
-          </div>
+    <DeckPageFrame page="event-deck">
+      <div className="growth-page" data-event-index={state.currentIndex} data-event-sid={current?.sid}>
+        <div style={{ flex: 'none', height: w(72) }} />
+        <div className="growth-page__deck" style={{ height: height * 0.55 }}>
+          <SwiperCards
+            ref={swiper}
+            cards={cards}
+            controller={cardsController}
+            onCardChanged={(index) => deck.onCardChanged(index)}
+          />
         </div>
-      }
-    />
+        {current && (
+          <DeckBarAndComments
+            item={current}
+            type={EVENT_TYPE}
+            onShare={share}
+            gaps={{ above: 36, between: 36 }}
+          />
+        )}
+      </div>
+    </DeckPageFrame>
   );
 }

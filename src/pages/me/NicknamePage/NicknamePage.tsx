@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAction } from '@/shared/loading/useAction';
 import { themeColor } from '@/shared/theme/AppColors';
+import { AutoGrowTextArea } from '@/shared/widgets/AutoGrowTextArea';
 import { FluentBarTextAction } from '@/shared/widgets/FluentBarTextAction';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
@@ -23,16 +24,7 @@ export function NicknamePage({ nickname }: { nickname: string }) {
       saveProfileChange(step, { what: '昵称修改', send: (service) => service.updateNickname(trimmed) }),
     profileChangeFailure('昵称修改'),
   );
-  const field = useRef<HTMLTextAreaElement>(null);
   const canSave = canSaveNickname(text, saving.busy);
-
-  // One line at first; the field grows with every further line.
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!element) return;
-    element.style.height = 'auto';
-    element.style.height = `${element.scrollHeight}px`;
-  }, [text]);
 
   const save = () => {
     const trimmed = text.trim();
@@ -59,8 +51,7 @@ export function NicknamePage({ nickname }: { nickname: string }) {
               background: themeColor('cardBackground', 0.54),
             }}
           >
-            <textarea
-              ref={field}
+            <AutoGrowTextArea
               autoFocus
               rows={1}
               aria-label="昵称"

@@ -6,13 +6,9 @@ import { useInsets } from '@/platform/ui/useInsets';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { failureMessage } from '@/shared/errorText';
-import { BottomLogo } from '@/shared/widgets/BottomLogo';
-import { GrowthCommentSection } from '@/shared/features/comments/GrowthCommentSection';
-import { CrossFade } from '@/shared/widgets/CrossFade';
-import { GrowthActionBar } from '@/shared/features/deck/GrowthActionBar';
+import { DeckBarAndComments, DeckPageFrame } from '@/shared/features/deck/DeckPageFrame';
 import { SwiperCards, type SwiperCardsState } from '@/shared/features/deck/SwiperCards';
 import { MainButton } from '@/shared/widgets/MainButton';
-import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { QuoteCard } from './QuoteCard';
 import { QuoteDeck } from './QuoteDeck';
 import './quoteDeck.css';
@@ -51,13 +47,13 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
   let body;
   if (state.detail.status === 'loading') {
     body = (
-      <div className="quote-page__centre" role="progressbar" aria-label="正在加载">
+      <div className="kit-centre quote-page__centre" role="progressbar" aria-label="正在加载">
         <Spinner size={w(40)} stroke={w(4)} />
       </div>
     );
   } else if (state.detail.status === 'failed') {
     body = (
-      <div className="quote-page__centre" data-quote-page="failed">
+      <div className="kit-centre quote-page__centre" data-quote-page="failed">
         <span>加载失败: {failureMessage(state.detail.error)}</span>
         <MainButton label="重试" onPressed={() => void deck.loadQuoteDetail()} />
       </div>
@@ -76,46 +72,21 @@ export function QuoteDetailGrowth({ sid }: { sid: string }) {
             onLastCardSwiped={() => deck.onLastCardSwiped()}
           />
         </div>
-        <div style={{ flex: 'none', height: w(75) }} />
         {current && (
-          <CrossFade childKey={current.sid}>
-            <GrowthActionBar
-              key={current.sid}
-              sid={current.sid}
-              likes={current.like}
-              favorites={current.favorite}
-              reposts={current.repost}
-              isLike={current.isLike}
-              isFavorite={current.isFavorite}
-              type={QUOTE_TYPE}
-              onShare={share}
-              onChanged={(likes, favorites, reposts, isLike, isFavorite) =>
-                deck.onBarChanged({ likes, favorites, reposts, isLike, isFavorite })
-              }
-            />
-          </CrossFade>
-        )}
-        {current && (
-          <CrossFade childKey={current.sid} className="quote-page__comments">
-            <GrowthCommentSection key={current.sid} sid={current.sid} type={QUOTE_TYPE} />
-          </CrossFade>
+          <DeckBarAndComments
+            item={current}
+            type={QUOTE_TYPE}
+            onShare={share}
+            onChanged={(likes, favorites, reposts, isLike, isFavorite) =>
+              deck.onBarChanged({ likes, favorites, reposts, isLike, isFavorite })
+            }
+            gaps={{ above: 75, between: 0 }}
+            fadeBar
+          />
         )}
       </div>
     );
   }
 
-  return (
-    <NavScaffold
-      title="朗月簿"
-      plain
-      extendBodyBehindAppBar
-      showBackground
-      above={[<BottomLogo key="logo" />]}
-      body={
-        <div className="quote-page__root" data-page="quote-deck">
-          {body}
-        </div>
-      }
-    />
-  );
+  return <DeckPageFrame page="quote-deck">{body}</DeckPageFrame>;
 }

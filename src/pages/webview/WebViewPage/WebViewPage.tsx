@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { NavBackButton } from '@/shared/widgets/NavScaffold';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { isLoadableAddress, LOOPBACK_HTTP_ALLOWED } from './loadableAddress';
 
-const BAR_BACKGROUND = '#123440';
+const BAR_BACKGROUND = 0xff123440;
 const PROGRESS_COLOR = '#03A9F4';
-const BAR_HEIGHT = 44;
 
 function reportLoadError(description: string): void {
   console.warn(`WebView 加载错误: ${description}`);
@@ -35,59 +34,41 @@ export function WebViewPage({ url, title = null }: { url: string; title?: string
   });
 
   return (
-    <div
-      data-page="web-view"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <WebViewBar title={shownTitle ?? '加载中...'} />
-      <div
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={progress}
-        style={{ flex: 'none', height: w(8), background: 'transparent' }}
-      >
-        <div
-          style={{
-            height: '100%',
-            width: `${progress}%`,
-            background: progress <= 99 ? PROGRESS_COLOR : 'transparent',
-          }}
-        />
-      </div>
-      {allowed && (
-        <iframe
-          src={url}
-          title={shownTitle ?? url}
-          // Scripts run as in a browser tab, but the page cannot navigate the app itself.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-          onLoad={() => setProgress(100)}
-          style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: 'transparent' }}
-        />
-      )}
+    <div data-page="web-view" style={{ position: 'absolute', inset: 0 }}>
+      <NavScaffold
+        title={shownTitle ?? '加载中...'}
+        plain
+        barColor={BAR_BACKGROUND}
+        body={
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={progress}
+              style={{ flex: 'none', height: w(8), background: 'transparent' }}
+            >
+              <div
+                style={{
+                  height: '100%',
+                  width: `${progress}%`,
+                  background: progress <= 99 ? PROGRESS_COLOR : 'transparent',
+                }}
+              />
+            </div>
+            {allowed && (
+              <iframe
+                src={url}
+                title={shownTitle ?? url}
+                // Scripts run as in a browser tab, but the page cannot navigate the app itself.
+                sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+                onLoad={() => setProgress(100)}
+                style={{ flex: 1, minHeight: 0, width: '100%', border: 0, background: 'transparent' }}
+              />
+            )}
+          </div>
+        }
+      />
     </div>
-  );
-}
-
-function WebViewBar({ title }: { title: string }) {
-  return (
-    <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: BAR_BACKGROUND }}>
-      <div style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <NavBackButton />
-        <h1
-          className="kit-bar-title"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 56,
-            right: 56,
-            lineHeight: `${BAR_HEIGHT}px`,
-            textAlign: 'center',
-          }}
-        >
-          {title}
-        </h1>
-      </div>
-    </header>
   );
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { TimedQueue } from './TimedQueue';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -21,45 +21,22 @@ export interface ShownSnackBar extends SnackBarOptions {
 }
 
 /** Snack bars at the foot of the frame, one at a time in the order asked. */
-export class SnackBarController extends ChangeNotifier {
-  private waiting: ShownSnackBar[] = [];
-  private shown: ShownSnackBar | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-
-  get current(): ShownSnackBar | null {
-    return this.shown;
-  }
-
+export class SnackBarController extends TimedQueue<SnackBarOptions, ShownSnackBar> {
   show(options: SnackBarOptions): void {
-    this.waiting.push({ ...options, id: this.nextId++ });
-    if (!this.shown) this.showNext();
+    this.add(options);
   }
 
   /** Closes the one on screen (the next one follows). */
   hideCurrent(): void {
-    if (!this.shown) return;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.shown = null;
-    this.notifyListeners();
-    this.showNext();
+    this.dismissCurrent();
   }
 
-  reset(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.waiting = [];
-    this.shown = null;
-    this.notifyListeners();
+  protected present(options: SnackBarOptions, id: number): ShownSnackBar {
+    return { ...options, id };
   }
 
-  private showNext(): void {
-    const next = this.waiting.shift();
-    if (!next) return;
-    this.shown = next;
-    this.notifyListeners();
-    this.timer = setTimeout(() => this.hideCurrent(), next.duration ?? SNACK_BAR_MS);
+  protected shownMs(options: SnackBarOptions): number {
+    return options.duration ?? SNACK_BAR_MS;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { TimedQueue } from './TimedQueue';
 
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_MS = 350;
@@ -40,69 +40,42 @@ interface Bound {
  * asked, each for 2 s and then fading for 350 ms. The overlay is bound to the page that asked last;
  * when a toast falls due and that page is gone, it and everything queued behind it are dropped.
  */
-export class ToastQueue extends ChangeNotifier {
-  private waiting: (ToastContent | ViewToastContent)[] = [];
-  private shown: ShownToast | null = null;
+export class ToastQueue extends TimedQueue<ToastContent | ViewToastContent, ShownToast> {
   private bound: Bound | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-
-  get current(): ShownToast | null {
-    return this.shown;
-  }
-
-  get pending(): number {
-    return this.waiting.length;
-  }
 
   bind(context: Bound): void {
     this.bound = context;
   }
 
   enqueue(toast: ToastContent | ViewToastContent): void {
-    this.waiting.push(toast);
-    if (!this.shown) this.showNext();
+    this.add(toast);
   }
 
   /** Takes the toast on screen away at once; the next one waiting follows. */
   removeCurrent(): void {
-    if (!this.shown) return;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.shown = null;
-    this.notifyListeners();
-    this.showNext();
+    this.dismissCurrent();
   }
 
   /** Forgets every toast and the binding (tests, or the root going away). */
-  reset(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.waiting = [];
-    this.shown = null;
+  override reset(): void {
     this.bound = null;
-    this.notifyListeners();
+    super.reset();
   }
 
-  private showNext(): void {
-    const next = this.waiting.shift();
-    if (!next) return;
-    if (this.bound && !this.bound.mounted) {
-      this.waiting = [];
-      return;
-    }
-    this.shown = { ...next, id: this.nextId++, fading: false };
-    this.notifyListeners();
-    this.timer = setTimeout(() => {
-      if (this.shown) this.shown = { ...this.shown, fading: true };
-      this.notifyListeners();
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.shown = null;
-        this.notifyListeners();
-        this.showNext();
-      }, TOAST_FADE_MS);
-    }, TOAST_SHOW_MS);
+  protected present(toast: ToastContent | ViewToastContent, id: number, fading: boolean): ShownToast {
+    return { ...toast, id, fading };
+  }
+
+  protected shownMs(): number {
+    return TOAST_SHOW_MS;
+  }
+
+  protected override leavingMs(): number {
+    return TOAST_FADE_MS;
+  }
+
+  protected override mayShow(): boolean {
+    return !this.bound || this.bound.mounted;
   }
 }
 

@@ -6,6 +6,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
+import { AutoGrowTextArea } from '@/shared/widgets/AutoGrowTextArea';
 import { FluentBottomSheet } from '@/shared/widgets/FluentBottomSheet';
 import { useVoiceRecorder, VoicePreview, VoiceRecordPanel } from '../voice';
 import { MicrophoneIcon } from '../voice/voiceIcons';
@@ -91,7 +92,7 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
           </button>
         </div>
         <div className="comment-input__box">
-          <textarea
+          <AutoGrowTextArea
             ref={field}
             className="comment-input__field"
             rows={2}
@@ -99,11 +100,6 @@ export function CommentInputSheet(props: CommentInputSheetProps) {
             placeholder={hint}
             value={text}
             onChange={(e) => onTextChange(e.target.value)}
-            onInput={(e) => {
-              const element = e.currentTarget;
-              element.style.height = 'auto';
-              element.style.height = `${element.scrollHeight}px`;
-            }}
           />
         </div>
         <div className="comment-input__actions">
