@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -68,14 +70,43 @@ const portIndex = {
   message: "A port's own files import its ./contract, never ./index (the index imports them: a cycle).",
 };
 const platformLayer = { paths: uiOnly.paths, patterns: [...uiOnly.patterns, portIndex] };
-const apiLayer = {
-  paths: uiOnly.paths,
-  patterns: [
-    ...uiOnly.patterns,
-    { group: ['@/shared/widgets', '@/shared/widgets/**'], message: 'The API layer does not import the kit.' },
-    { group: ['@/platform/ui', '@/platform/ui/**'], message: 'The API layer does not import the toolkit.' },
-  ],
-};
+
+/**
+ * The bottom of the house, by resolved path (aliases and relative imports alike): the API imports
+ * only itself, the bottom room (src/core), the platform ports and the build settings; the bottom
+ * room only itself, the ports and the settings. Neither reaches the toolkit (src/platform/ui).
+ * Their tests may use the test helpers that know no layer above.
+ */
+const projectRoot = path.dirname(fileURLToPath(import.meta.url));
+const layerTestFiles = [
+  'src/{api,core}/**/*.test.{ts,tsx}',
+  'src/api/testing/**',
+  'src/api/services/serviceTesting.ts',
+];
+const layerFreeTestHelpers = ['./test/console.ts', './test/tempDir.ts', './test/installTestPorts.ts'];
+const bottomZones = (testHelpers = []) => [
+  {
+    target: './src/api',
+    from: './src',
+    except: ['./api', './core', './platform', './config.ts', ...testHelpers],
+    message: 'The API imports only src/api, src/core, src/platform and src/config (see eslint.config.js).',
+  },
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './platform', './config.ts', ...testHelpers],
+    message: 'The bottom room imports only src/core, src/platform and src/config (see eslint.config.js).',
+  },
+  {
+    target: ['./src/api', './src/core'],
+    from: './src/platform/ui',
+    message: 'The API and the bottom room do not import the toolkit.',
+  },
+];
+const bottomLayerRule = (testHelpers) => [
+  'error',
+  { basePath: projectRoot, zones: bottomZones(testHelpers) },
+];
 
 /**
  * The theme's named colours (src/shared/theme/AppColors.ts) as RGB: code reaches them through the
@@ -122,6 +153,17 @@ const namedColourRules = [
     message: namedColourMessage,
   },
 ];
+
+/** API services whose writes the app announces: pages make them only through src/services/session. */
+const announcedServices = {
+  CommentService: 'AnnouncingCommentService',
+  SentenceService: 'AnnouncingSentenceService',
+  LoginService: 'SessionService',
+};
+const bareServiceRules = Object.entries(announcedServices).map(([bare, announced]) => ({
+  selector: `NewExpression[callee.name='${bare}']`,
+  message: `Use ${announced} (src/services/session): a bare ${bare} drops the app's bus events and state writes.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'coverage', 'android'] },
@@ -175,8 +217,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', platformLayer] },
   },
   {
-    files: ['src/api/**'],
-    rules: { 'no-restricted-imports': ['error', apiLayer] },
+    files: ['src/api/**', 'src/core/**'],
+    rules: {
+      'no-restricted-imports': ['error', uiOnly],
+      'import-x/no-restricted-paths': bottomLayerRule(),
+    },
+  },
+  {
+    files: layerTestFiles,
+    rules: { 'import-x/no-restricted-paths': bottomLayerRule(layerFreeTestHelpers) },
   },
   {
     files: ['src/platform/*/web.ts'],
@@ -197,5 +246,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shared/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': namedColourRules },
+  },
+  {
+    // Above the API, these services are made through the session layer, which announces their writes.
+    // (A later block's no-restricted-syntax replaces an earlier one's, so the colour rules come along.)
+    files: ['src/{pages,shared,services,utils}/**/*.{ts,tsx}'],
+    ignores: ['src/shared/theme/**', 'src/services/session/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': [...namedColourRules, ...bareServiceRules] },
   },
 );

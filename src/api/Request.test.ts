@@ -1,8 +1,8 @@
 import { describe, expect, it, beforeEach } from 'vitest';
+import { StorageUtil } from '@/core/StorageUtil';
 import { HostLookupError } from '@/platform/http';
 import type { HttpClient } from '@/platform/http';
 import { ConnectTimeoutError } from '@/platform/http';
-import { StorageUtil } from '@/utils/StorageUtil';
 import {
   ApiException,
   BadRequestException,

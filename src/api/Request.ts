@@ -1,4 +1,9 @@
 import { config } from '@/config';
+import { AppCore } from '@/core/AppCore';
+import { LogService } from '@/core/LogService';
+import type { Logger } from '@/core/LogService';
+import { markNetworkAbnormal } from '@/core/networkAbnormal';
+import { StorageUtil } from '@/core/StorageUtil';
 import {
   AnswerTooLargeError,
   ConnectTimeoutError,
@@ -9,11 +14,6 @@ import {
   withinBound,
 } from '@/platform/http';
 import type { HttpClient, HttpClientOptions, HttpResponse } from '@/platform/http';
-import { LogService } from '@/services/LogService';
-import type { Logger } from '@/services/LogService';
-import { App, AppDataKey } from '@/shared/App';
-import { NetworkAbnormalEvent } from '@/shared/events/events';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { anySignal } from './anySignal';
 import { answerExcerpt, redactSecrets } from './answerExcerpt';
 import {
@@ -256,7 +256,7 @@ export class Request {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
-      'User-Agent': App.userAgent,
+      'User-Agent': AppCore.userAgent,
     };
     const token = StorageUtil.getToken();
     if (token !== null && token !== '') {
@@ -301,7 +301,7 @@ export class Request {
     }
     if (status < 500) {
       const message = serverMessage ?? '未知错误';
-      this.markNetworkAbnormal();
+      markNetworkAbnormal();
       this.logger.error(`请求失败，未知错误: ${message}\n${where} ${status}`);
       throw new ApiException(message, status);
     }
@@ -318,7 +318,7 @@ export class Request {
       return new AnswerTooLargeException('响应数据过大，无法读取响应数据。', undefined, error);
     }
     if (error instanceof HttpClientError) {
-      this.markNetworkAbnormal();
+      markNetworkAbnormal();
       if (error instanceof ConnectTimeoutError) {
         this.logger.error(`连接超时\n${where}`, { error, stackTrace });
         return new NetworkException('网络连接失败: 连接超时，请更换网络环境或请稍候再试！', -1, error);
@@ -331,17 +331,12 @@ export class Request {
       return new NetworkException(`网络请求失败: ${error.message}`, -1, error);
     }
     if (error instanceof RequestTimeoutError) {
-      this.markNetworkAbnormal();
+      markNetworkAbnormal();
       this.logger.error(`连接超时\n${where}`, { error, stackTrace });
       return new NetworkException('网络连接失败: 请求超时，请更换网络环境或请稍候再试！', -1, error);
     }
     this.logger.error('请求异常', { error, stackTrace });
     return new NetworkException(`请求失败: ${String(error)}`, -1, error);
-  }
-
-  private markNetworkAbnormal(): void {
-    App.setData(AppDataKey.networkAbnormal, true);
-    App.eventBus.fire(new NetworkAbnormalEvent());
   }
 }
 

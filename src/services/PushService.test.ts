@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { User } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
 import { installUrlLauncher } from '@/platform/launcher';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from '@/platform/launcher/fake';
 import { installNotificationPermission } from '@/platform/notifications';
@@ -20,6 +20,7 @@ import { DeviceService } from '@/services/DeviceService';
 import { App, AppDataKey } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { routeTable } from '@/utils/navigation';
@@ -45,7 +46,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   captureConsole();
-  app = await connectServices(api.origin);
+  app = await connectTestApp(api.origin);
   AppProvider.resetForTests();
   PushService.resetForTests();
   toastQueue.reset();

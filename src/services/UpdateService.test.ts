@@ -2,12 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppUpdate } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
 import { installUrlLauncher } from '@/platform/launcher';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from '@/platform/launcher/fake';
 import { Navigator } from '@/platform/ui/Navigator';
 import { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { DEFAULT_UPDATE_NOTES, updateNotes, type UpdateChoice } from './update/UpdatePrompt';
@@ -31,7 +32,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   captureConsole();
-  app = await connectServices(api.origin, { loggedIn: false });
+  app = await connectTestApp(api.origin, { loggedIn: false });
   launcher = createFakeUrlLauncher();
   installUrlLauncher(launcher);
   navigator = new Navigator();

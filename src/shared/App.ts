@@ -1,12 +1,11 @@
-import type { Prefs } from '@/platform/prefs';
+import { AppCore, CoreDataKey } from '@/core/AppCore';
 import { NavigatorKey } from '@/platform/ui/NavigatorKey';
 import { RouteObserver } from '@/platform/ui/RouteObserver';
-import { EventBus } from './events/EventBus';
 
 /** Keys of the in-memory map that the system itself uses. */
 export const AppDataKey = {
+  ...CoreDataKey,
   pendingDeepLink: 'pendingDeepLink',
-  networkAbnormal: 'network_abnormal',
   showWidgetGuide: 'show_widget_guide',
 } as const;
 
@@ -15,40 +14,16 @@ export interface MountedContext {
   readonly mounted: boolean;
 }
 
-let prefs: Prefs | undefined;
-let userAgent: string | undefined;
-let eventBus: EventBus | undefined;
 let navigatorKey: NavigatorKey | undefined;
 let routeObserver: RouteObserver | undefined;
-const data = new Map<string, unknown>();
 
-/** Process-wide state shared by every subsystem; all static, never instantiated. */
-export class App {
-  private constructor() {}
-
-  static get prefs(): Prefs {
-    if (!prefs) throw new Error('App.prefs is read before App.initialize assigned it.');
-    return prefs;
-  }
-
-  static set prefs(value: Prefs) {
-    if (prefs) throw new Error('App.prefs is assigned once.');
-    prefs = value;
-  }
-
-  static get userAgent(): string {
-    if (userAgent === undefined) throw new Error('App.userAgent is read before App.initialize assigned it.');
-    return userAgent;
-  }
-
-  static set userAgent(value: string) {
-    if (userAgent !== undefined) throw new Error('App.userAgent is assigned once.');
-    userAgent = value;
-  }
-
-  static get eventBus(): EventBus {
-    eventBus ??= new EventBus();
-    return eventBus;
+/**
+ * Process-wide state shared by every subsystem; all static, never instantiated. The preferences,
+ * User-Agent, event bus and in-memory map come from `AppCore`, which the layers below reach.
+ */
+export class App extends AppCore {
+  private constructor() {
+    super();
   }
 
   /** The app navigator's key: `App.navigatorKey.current` is the navigator once the root has mounted. */
@@ -77,24 +52,6 @@ export class App {
   /** The device id, then the push service (not awaited). */
   static async secondaryInitialize(): Promise<void> {
     await (await import('./startup')).secondaryInitializeApp();
-  }
-
-  static setData(key: string, value: unknown): void {
-    data.set(key, value);
-  }
-
-  /** The stored value, or `defaultValue` when the key is absent or holds null. */
-  static getData<T>(key: string, defaultValue: T | null = null): T | null {
-    const value = data.get(key);
-    return value === undefined || value === null ? defaultValue : (value as T);
-  }
-
-  static hasData(key: string): boolean {
-    return data.has(key);
-  }
-
-  static removeData(key: string): void {
-    data.delete(key);
   }
 
   static setPendingDeepLink(link: string): void {
@@ -128,13 +85,10 @@ export class App {
   }
 
   /** Test hook: forget every static so a test starts from a fresh process state. */
-  static resetForTests(): void {
-    prefs = undefined;
-    userAgent = undefined;
-    eventBus = undefined;
+  static override resetForTests(): void {
+    AppCore.resetForTests();
     navigatorKey = undefined;
     routeObserver = undefined;
-    data.clear();
     App.pendingDeepLinkController = null;
   }
 }

@@ -1,30 +1,14 @@
 import { DNSResolver } from '@/api/dns/DNSResolver';
-import { loadPrefs } from '@/platform/prefs';
-import { LogService } from '@/services/LogService';
+import { initializeCore } from '@/core/startCore';
 import { WidgetLinkService } from '@/services/widget/WidgetLinkService';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { App } from './App';
 import { AppProvider } from './providers/AppProvider';
 import { recoverAppStateWhenOnline } from './providers/appStateRecovery';
-import { buildUserAgent } from './userAgent';
 
 let initialized = false;
 let running: Promise<void> | null = null;
-// Steps that assign set-once statics are not repeated when a later call retries after a failure.
-let prefsReady = false;
-let userAgentReady = false;
 
 async function runInitialize(): Promise<void> {
-  if (!prefsReady) {
-    App.prefs = await loadPrefs();
-    prefsReady = true;
-  }
-  await StorageUtil.initialize();
-  if (!userAgentReady) {
-    App.userAgent = await buildUserAgent();
-    userAgentReady = true;
-  }
-  await LogService.initialize();
+  await initializeCore();
   await DNSResolver.initialize();
   await AppProvider.instance.initialize();
   recoverAppStateWhenOnline();
@@ -67,7 +51,5 @@ export async function secondaryInitializeApp(): Promise<void> {
 export function resetStartupForTests(): void {
   initialized = false;
   running = null;
-  prefsReady = false;
-  userAgentReady = false;
   WidgetLinkService.resetForTests();
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { LogService } from '@/core/LogService';
+import { StorageUtil } from '@/core/StorageUtil';
 import { appInfo } from '@/platform/appInfo';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { audioPlayers } from '@/platform/audioPlayer';
@@ -16,10 +18,8 @@ import { shareSheet } from '@/platform/share';
 import { systemToast } from '@/platform/toast';
 import { tokenVault } from '@/platform/tokenVault';
 import { widgetBridge } from '@/platform/widgetBridge';
-import { LogService } from '@/services/LogService';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { installTestApp, type TestApp } from './installTestApp';
 
 const ports: [keyof TestApp, () => unknown][] = [

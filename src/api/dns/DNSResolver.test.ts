@@ -4,10 +4,10 @@ import type { DohFixture } from '@/api/testing/dohFixture';
 import { startHttpDnsFixture } from '@/api/testing/httpDnsFixture';
 import type { HttpDnsAnswer, HttpDnsFixture } from '@/api/testing/httpDnsFixture';
 import { testCa } from '@/api/testing/testCa';
-import { LOG_FILE, LogService } from '@/services/LogService';
+import { LOG_FILE, LogService } from '@/core/LogService';
 import { captureConsole } from '@/test/console';
-import { installTestApp } from '@/test/installTestApp';
-import type { TestApp } from '@/test/installTestApp';
+import { installApiTestApp } from '@/api/testing/installApiTestApp';
+import type { TestApp } from '@/test/installTestPorts';
 import type { DNSProvider } from './DNSProvider';
 import { DNSResolver } from './DNSResolver';
 import { DohResolver } from './DohResolver';
@@ -56,7 +56,7 @@ const storedCache = () =>
   JSON.parse(app.prefs.getString('dns_cache') ?? 'null') as Record<string, unknown> | null;
 
 beforeEach(async () => {
-  app = installTestApp();
+  app = installApiTestApp();
   await LogService.initialize();
   httpDnsAnswer = { body: '10.0.0.9' };
 });

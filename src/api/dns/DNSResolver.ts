@@ -1,7 +1,7 @@
 import { config, httpDnsToken } from '@/config';
-import { LogService } from '@/services/LogService';
-import type { Logger } from '@/services/LogService';
-import { App } from '@/shared/App';
+import { AppCore } from '@/core/AppCore';
+import { LogService } from '@/core/LogService';
+import type { Logger } from '@/core/LogService';
 import type { DNSProvider } from './DNSProvider';
 import { DohResolver } from './DohResolver';
 import { TencentHttpDnsResolver } from './TencentHttpDnsResolver';
@@ -69,7 +69,7 @@ export class DNSResolver {
     memoryCache.clear();
     pendingQueries.clear();
     try {
-      await App.prefs.remove(cacheKey);
+      await AppCore.prefs.remove(cacheKey);
     } catch (error) {
       log().warn(`Failed to clear stored DNS cache: ${errorText(error)}`);
     }
@@ -114,8 +114,8 @@ async function persistMemoryCache(): Promise<void> {
   try {
     const written =
       memoryCache.size === 0
-        ? await App.prefs.remove(cacheKey)
-        : await App.prefs.setString(cacheKey, encodeDnsCache(memoryCache));
+        ? await AppCore.prefs.remove(cacheKey)
+        : await AppCore.prefs.setString(cacheKey, encodeDnsCache(memoryCache));
     if (!written) throw new Error('the preferences store refused the write');
   } catch (error) {
     log().warn(`Failed to persist DNS cache: ${errorText(error)}`);
@@ -124,7 +124,7 @@ async function persistMemoryCache(): Promise<void> {
 
 async function loadPersistedCache(): Promise<void> {
   try {
-    const text = App.prefs.getString(cacheKey);
+    const text = AppCore.prefs.getString(cacheKey);
     if (text === null) return;
     decodeDnsCache(
       text,

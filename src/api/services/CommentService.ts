@@ -1,7 +1,5 @@
 import { Comment, CursorList, Interaction, LikeResponse } from '@/api/models';
 import { Request, type CallOptions } from '@/api/Request';
-import { App } from '@/shared/App';
-import { InteractionEvent } from '@/shared/events/events';
 import { given, pathSegment, readObject } from './serviceKit';
 
 function commentList<T>(answer: unknown, readItem: (json: unknown) => T): T[] {
@@ -44,20 +42,17 @@ export class CommentService {
     const answer = await this.request.post(`/${pathSegment(type)}/comments/${pathSegment(sid)}`, {
       body: given({ content, key }),
     });
-    const comment = Comment.fromJson(answer);
-    App.eventBus.fire(new InteractionEvent());
-    return comment;
+    return Comment.fromJson(answer);
   }
 
-  /** Deletes a comment without announcing it; the answer object as it came. */
+  /** Deletes a comment; the answer object as it came. */
   async deleteComment(sid: string): Promise<Record<string, unknown>> {
     return readObject(await this.request.delete(`/comments/${pathSegment(sid)}`), 'comment delete answer');
   }
 
-  /** Deletes a comment and announces it. */
+  /** Deletes a comment. */
   async delete(sid: string): Promise<void> {
     await this.request.delete(`/comments/${pathSegment(sid)}`);
-    App.eventBus.fire(new InteractionEvent());
   }
 
   async likeComment(sid: string): Promise<LikeResponse> {

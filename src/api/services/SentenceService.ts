@@ -1,7 +1,5 @@
 import { ActionResponse, Sentence } from '@/api/models';
 import { HttpMethod, Request, type CallOptions } from '@/api/Request';
-import { App } from '@/shared/App';
-import { CollectionEvent } from '@/shared/events/events';
 import { listOrEmpty, pathSegment } from './serviceKit';
 
 /** Quotes of stars, with likes and favourites. */
@@ -30,13 +28,11 @@ export class SentenceService {
     return ActionResponse.fromJson(answer);
   }
 
-  /** Toggles the favourite: `favoriteNow` is the state before the tap. Announced both ways. */
+  /** Toggles the favourite: `favoriteNow` is the state before the tap. */
   async favoriteQuote(sid: string, favoriteNow: boolean, type: string): Promise<ActionResponse> {
     const answer = await this.request.request(`/${pathSegment(type)}/favorite/${pathSegment(sid)}`, {
       method: favoriteNow ? HttpMethod.delete : HttpMethod.post,
     });
-    const result = ActionResponse.fromJson(answer);
-    App.eventBus.fire(new CollectionEvent());
-    return result;
+    return ActionResponse.fromJson(answer);
   }
 }

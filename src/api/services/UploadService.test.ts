@@ -5,7 +5,7 @@ import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
 import { startHttpFixture, type FixtureServer, type RecordedRequest } from '@/api/testing/fixtureServer';
 import type { FileLocation } from '@/platform/files';
-import type { TestApp } from '@/test/installTestApp';
+import type { TestApp } from '@/test/installTestPorts';
 import { connectServices, TEST_USER_AGENT } from './serviceTesting';
 import { mediaTypeOf, UploadService } from './UploadService';
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BadRequestException, NotFoundException, ParseException } from '@/api/ApiException';
 import { cursorPage, fixtures } from '@/api/models/fixtures';
-import { App } from '@/shared/App';
-import { CollectionEvent, InteractionEvent } from '@/shared/events/events';
 import { captureConsole } from '@/test/console';
 import {
   AppUpdateService,
@@ -22,19 +20,6 @@ beforeEach(async () => {
   captureConsole();
   await connectServices(api.origin);
 });
-
-/** Events of the given kind delivered after the bus has run its later microtasks. */
-async function countEvents(
-  type: typeof InteractionEvent | typeof CollectionEvent,
-  run: () => Promise<unknown>,
-) {
-  let count = 0;
-  const subscription = App.eventBus.on(type, () => (count += 1));
-  await run().catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  subscription.cancel();
-  return count;
-}
 
 describe('answers of other shapes', () => {
   it.each([
@@ -129,49 +114,5 @@ describe('failures of the services’ own', () => {
     const refused = await new AppUpdateService().checkUpdate().catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(BadRequestException);
     expect(refused).toMatchObject({ message: '参数错误', code: 400 });
-  });
-});
-
-describe('events', () => {
-  it.each([
-    [
-      'a new comment',
-      InteractionEvent,
-      () => new CommentService().createComment('hi', 'q1', 'star_quote'),
-      fixtures.comment,
-      1,
-    ],
-    ['a deleted comment', InteractionEvent, () => new CommentService().delete('c1'), {}, 1],
-    ['a comment deleted quietly', InteractionEvent, () => new CommentService().deleteComment('c1'), {}, 0],
-    [
-      'a favourite added',
-      CollectionEvent,
-      () => new SentenceService().favoriteQuote('q1', false, 'star_quote'),
-      {},
-      1,
-    ],
-    [
-      'a favourite removed',
-      CollectionEvent,
-      () => new SentenceService().favoriteQuote('q1', true, 'star_quote'),
-      {},
-      1,
-    ],
-    ['a like', CollectionEvent, () => new SentenceService().likeQuote('q1', false, 'star_quote'), {}, 0],
-  ] as const)('%s', async (_label, type, call, answer, expected) => {
-    api.answer(answer);
-    expect(await countEvents(type, call)).toBe(expected);
-  });
-
-  it('announces nothing when the server refuses', async () => {
-    api.answer({ message: 'no' }, 500);
-    expect(
-      await countEvents(InteractionEvent, () => new CommentService().createComment('hi', 'q1', 'star_quote')),
-    ).toBe(0);
-    expect(
-      await countEvents(CollectionEvent, () =>
-        new SentenceService().favoriteQuote('q1', false, 'star_quote'),
-      ),
-    ).toBe(0);
   });
 });

@@ -3,9 +3,10 @@ import { afterAll, beforeAll } from 'vitest';
 import { DNSResolver } from '@/api/dns/DNSResolver';
 import { Request } from '@/api/Request';
 import { startHttpFixture, type FixtureServer, type RecordedRequest } from '@/api/testing/fixtureServer';
-import { App } from '@/shared/App';
-import { installTestApp, type TestApp } from '@/test/installTestApp';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { installApiTestApp } from '@/api/testing/installApiTestApp';
+import { AppCore } from '@/core/AppCore';
+import { StorageUtil } from '@/core/StorageUtil';
+import type { TestApp } from '@/test/installTestPorts';
 
 export const TEST_TOKEN = 'tok-services-7';
 export const TEST_USER_AGENT = 'QuillMere/1.2.0+15 (Xiaomi; 2201123C) Android/13';
@@ -100,13 +101,23 @@ export function recordingApiForTests(): RecordingApi {
   };
 }
 
+export interface ConnectOptions {
+  /** Logged in with `TEST_TOKEN`; true unless said otherwise. */
+  readonly loggedIn?: boolean;
+  /** Makes the fresh test process: the API's own by default (`connectTestApp` gives the whole app's). */
+  readonly install?: () => TestApp;
+}
+
 /**
  * A fresh test process whose `Request` talks to `origin` over the Node transport (loopback needs
  * no name resolution), logged in with `TEST_TOKEN` unless `loggedIn` is false.
  */
-export async function connectServices(origin: string, { loggedIn = true } = {}): Promise<TestApp> {
-  const app = installTestApp();
-  App.userAgent = TEST_USER_AGENT;
+export async function connectServices(
+  origin: string,
+  { loggedIn = true, install = installApiTestApp }: ConnectOptions = {},
+): Promise<TestApp> {
+  const app = install();
+  AppCore.userAgent = TEST_USER_AGENT;
   DNSResolver.resetForTests({ providers: () => [] });
   await DNSResolver.initialize();
   await Request.resetForTests({ baseUrl: `${origin}/api` });

@@ -5,13 +5,13 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { ApiException } from '@/api/ApiException';
 import { DNSResolver } from '@/api/dns/DNSResolver';
 import { Request } from '@/api/Request';
+import { AppCore, CoreDataKey } from '@/core/AppCore';
+import { LOG_FILE, LogService } from '@/core/LogService';
+import { NetworkAbnormalEvent } from '@/core/networkAbnormal';
+import { StorageUtil } from '@/core/StorageUtil';
 import { WebHttpClient } from '@/platform/http/web';
-import { LOG_FILE, LogService } from '@/services/LogService';
-import { App, AppDataKey } from '@/shared/App';
-import { NetworkAbnormalEvent } from '@/shared/events/events';
-import { installTestApp } from '@/test/installTestApp';
-import type { TestApp } from '@/test/installTestApp';
-import { StorageUtil } from '@/utils/StorageUtil';
+import type { TestApp } from '@/test/installTestPorts';
+import { installApiTestApp } from './installApiTestApp';
 import { startHttpFixture } from './fixtureServer';
 import type { FixtureServer, RecordedRequest } from './fixtureServer';
 import { connectToTestApi, startTestApi } from './testApi';
@@ -136,12 +136,12 @@ export function setUpRequestHarness(): RequestHarness {
       },
     ],
     async startApp(withToken) {
-      app = installTestApp();
-      App.userAgent = userAgent;
+      app = installApiTestApp();
+      AppCore.userAgent = userAgent;
       await LogService.initialize();
       if (withToken) await StorageUtil.saveToken(token);
       abnormalEvents = 0;
-      App.eventBus.on(NetworkAbnormalEvent, () => (abnormalEvents += 1));
+      AppCore.eventBus.on(NetworkAbnormalEvent, () => (abnormalEvents += 1));
     },
     async logText() {
       await LogService.flush();
@@ -159,7 +159,7 @@ export function setUpRequestHarness(): RequestHarness {
       return outcome;
     },
     networkAbnormal: () =>
-      App.getData<boolean>(AppDataKey.networkAbnormal, false) === true && abnormalEvents > 0,
+      AppCore.getData<boolean>(CoreDataKey.networkAbnormal, false) === true && abnormalEvents > 0,
   };
 
   const serve: Reply = (request, response) => harness.reply(request, response);

@@ -38,7 +38,7 @@ export async function startTestApi(handler: FixtureHandler): Promise<TestApi> {
 /**
  * Points `Request` at the test API over the real Node transport: names resolved by
  * `DNSResolver` through the DoH stand-in, TLS verified with the test authority.
- * Needs `App.prefs` (installTestApp) for the resolver's stored cache.
+ * Needs `AppCore.prefs` (installApiTestApp) for the resolver's stored cache.
  */
 export async function connectToTestApi(
   api: TestApi,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LOG_FILE } from '@/core/LogService';
 import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
-import { LOG_FILE } from '@/services/LogService';
 import { captureConsole } from '@/test/console';
 import { installTestApp, type TestApp } from '@/test/installTestApp';
 import { AndroidLogViewerPage } from './AndroidLogViewerPage/AndroidLogViewerPage';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LOG_FILE, LogService } from '@/services/LogService';
+import { LOG_FILE, LogService } from '@/core/LogService';
 import { installTestApp } from '@/test/installTestApp';
 import { clearNativeLog, readNativeLog } from './AndroidLogViewerPage/nativeLog';
 import { readAppLog, shareAppLog } from './LogViewerPage/appLog';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Tag, TimelineItem, type Sentence } from '@/api/models';
-import { SentenceService } from '@/api/services/SentenceService';
+import { AnnouncingSentenceService } from '@/services/session/AnnouncingSentenceService';
+import { StorageUtil } from '@/core/StorageUtil';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { App } from '@/shared/App';
 import { useLoadable } from '@/shared/loading/useLoadable';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { Quote } from '@/shared/features/content/Quote';
 import { TimeLineContent } from '@/shared/features/content/TimeLineContent';
 import { GrowthActionBar } from '@/shared/features/deck/GrowthActionBar';
@@ -93,7 +93,7 @@ function useDemoQuotes(): [
   const quotes = useLoadable(async () => {
     await App.initialize();
     if (StorageUtil.getToken() === null) return null;
-    const service = new SentenceService();
+    const service = new AnnouncingSentenceService();
     const first = await service.getRecommendQuote();
     const rest = await service.getQuotes(first.sid);
     return [first, ...rest.slice(0, 2)];

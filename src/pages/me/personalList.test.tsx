@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Interaction } from '@/api/models/Interaction';
 import { Request } from '@/api/Request';
 import { CommentService } from '@/api/services/CommentService';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { renderNavigator } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../server';
 import { clientHeaders, loginAs } from '../../../server/testing';
 import { usePersonalList, type PersonalList } from './personalList';
@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   captureConsole();
-  await connectServices(standIn.origin, { loggedIn: false });
+  await connectTestApp(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   toastQueue.reset();
   standIn.server.failures.clear();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
@@ -17,7 +18,7 @@ let pageRoute: Route<boolean>;
 
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   toastQueue.reset();
   AppProvider.instance.setUser(User.fromJson(fixtures.user));
   const navigator = new Navigator();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/api/models/json';
-import { LoginService } from '@/api/services/LoginService';
+import { SessionService } from '@/services/session/SessionService';
 import { MethodCallError } from '@/platform/widgetBridge';
 import { App } from '@/shared/App';
 import { LogoutEvent } from '@/shared/events/events';
 import { AppProvider } from '@/shared/providers/AppProvider';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { anniversaryJson, COVER_BYTES, WIDGET_TEST_TOKEN, sharedWidgetProcess } from './widgetTesting';
 import { WidgetUpdateService } from './WidgetUpdateService';
 
@@ -201,7 +201,7 @@ describe('logout and the widget’s token', () => {
     await WidgetUpdateService.triggerUpdate();
     const events: unknown[] = [];
     App.eventBus.on(LogoutEvent, (event) => events.push(event));
-    await new LoginService().logout();
+    await new SessionService().logout();
     expect(widget.app.widgetHost.widgetData().auth_token).toBeUndefined();
     expect(widget.app.widgetHost.widgetData().widget_sid).toBe('ann_001');
     await Promise.resolve();
@@ -213,7 +213,7 @@ describe('logout and the widget’s token', () => {
     widget.app.widgetHost.answer('removeWidgetData', () => {
       throw new MethodCallError('removeWidgetData', 'IO', 'store locked');
     });
-    await new LoginService().logout();
+    await new SessionService().logout();
     expect(StorageUtil.getToken()).toBeNull();
     expect(AppProvider.instance.user).toBeNull();
     expect(widget.logged()).toContain(
@@ -226,7 +226,7 @@ describe('logout and the widget’s token', () => {
     const release = widget.server.hold('GET /api/anniversaries/recent');
     const run = WidgetUpdateService.triggerUpdate();
     await vi.waitFor(() => expect(widget.server.seen).toContain('GET /api/anniversaries/recent'));
-    await new LoginService().logout();
+    await new SessionService().logout();
     release();
     await run;
     expect(saves()).not.toContain('auth_token');
@@ -239,7 +239,7 @@ describe('logout and the widget’s token', () => {
     widget.app.widgetHost.answer('saveWidgetData', (args, standard) => {
       const reply = standard();
       if ((args as { key: string }).key !== 'auth_token') return reply;
-      void new LoginService().logout();
+      void new SessionService().logout();
       return new Promise((resolve) => (saved = () => resolve(reply)));
     });
     const run = WidgetUpdateService.triggerUpdate();

@@ -1,7 +1,7 @@
 import { AnniversaryService } from '@/api/services/AnniversaryService';
+import { StorageUtil } from '@/core/StorageUtil';
 import { WIDGET_PROVIDER, WidgetDataKey, widgetStore } from '@/platform/widgetStore';
 import { App } from '@/shared/App';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { downloadImageAsBase64 } from './coverDownload';
 import { formatDateTime, weekdayName, widgetBottomText, widgetDays, widgetTitle } from './widgetData';
 

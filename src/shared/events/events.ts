@@ -20,6 +20,4 @@ export class LoginEvent {}
 
 export class LogoutEvent {}
 
-export class NetworkAbnormalEvent {}
-
 export class SubscribeEvent {}

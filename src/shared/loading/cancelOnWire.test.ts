@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Star } from '@/api/models';
 import { Request } from '@/api/Request';
 import { StarService } from '@/api/services/StarService';
-import { connectServices } from '@/api/services/serviceTesting';
 import { startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { App, AppDataKey } from '@/shared/App';
+import { connectTestApp } from '@/test/connectTestApp';
 import { LoadableController } from './LoadableController';
 
 // A server that never answers and tells when a request it holds is ended by the client.
@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   held = [];
-  await connectServices(server.origin);
+  await connectTestApp(server.origin);
 });
 
 const until = async (check: () => boolean) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
+import type { EventClass } from '@/core/EventBus';
 import { App } from '@/shared/App';
-import type { EventClass } from '@/shared/events/EventBus';
 
 /** Runs `reload` after each of the named bus events while `enabled`; the newest `reload` is used. */
 export function useBusReload(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
-import type { EventClass } from '@/shared/events/EventBus';
+import type { EventClass } from '@/core/EventBus';
 import {
   LoadableController,
   type LoadableOptions,

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type DependencyList } from 'react';
+import type { EventClass } from '@/core/EventBus';
 import { RefreshController } from '@/platform/ui/refresh/RefreshController';
-import type { EventClass } from '@/shared/events/EventBus';
 import {
   PagedListController,
   type PagedListOptions,

@@ -6,13 +6,13 @@ import type http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
-import { LOG_FILE, LogService } from '@/services/LogService';
+import { LOG_FILE, LogService } from '@/core/LogService';
 import { App, AppDataKey } from '@/shared/App';
-import { NetworkAbnormalEvent } from '@/shared/events/events';
+import { NetworkAbnormalEvent } from '@/core/networkAbnormal';
 import { captureConsole } from '@/test/console';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { AppProvider } from './AppProvider';
 
 type Load = 'me' | 'subscriptions' | 'count';
@@ -75,7 +75,7 @@ afterAll(async () => {
 /** Everything a start-up load leaves behind. */
 async function startUp({ ahead }: { ahead: boolean }) {
   const console = captureConsole();
-  const app = await connectServices(server.origin);
+  const app = await connectTestApp(server.origin);
   await LogService.initialize();
   if (!ahead) vi.spyOn(Request.instance, 'sendAhead').mockReturnValue({ release: () => {} });
   AppProvider.resetForTests();

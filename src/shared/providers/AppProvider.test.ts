@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Login } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { LoginService } from '@/api/services/LoginService';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { SessionService } from '@/services/session/SessionService';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { App } from '@/shared/App';
 import { LoginEvent, LogoutEvent } from '@/shared/events/events';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { AppProvider } from './AppProvider';
 
 let api: RecordingApi;
@@ -25,7 +26,7 @@ afterAll(async () => {
 
 async function start({ loggedIn }: { loggedIn: boolean }): Promise<AppProvider> {
   captureConsole();
-  app = await connectServices(api.origin, { loggedIn });
+  app = await connectTestApp(api.origin, { loggedIn });
   AppProvider.resetForTests();
   notified = 0;
   AppProvider.instance.subscribe(() => (notified += 1));
@@ -108,7 +109,7 @@ describe('AppProvider.initialize', () => {
   });
 });
 
-describe('LoginService', () => {
+describe('SessionService', () => {
   const login = Login.fromJson(fixtures.login);
 
   async function events(): Promise<string[]> {
@@ -129,7 +130,7 @@ describe('LoginService', () => {
       );
     });
     const announced = await events();
-    await new LoginService().login(login);
+    await new SessionService().login(login);
     await settle();
     expect(order).toEqual(['user/0/token', 'user/1/token']);
     expect(api.seen[0].headers.authorization).toBe(`Bearer ${login.token}`);
@@ -140,7 +141,7 @@ describe('LoginService', () => {
     const provider = await start({ loggedIn: false });
     api.route('GET /api/subscriptions', { message: '稍后再试' }, 503);
     const announced = await events();
-    await new LoginService().login(login);
+    await new SessionService().login(login);
     await settle();
     expect([StorageUtil.getToken(), provider.user, app.prefs.containsKey('auth_token')]).toEqual([
       login.token,
@@ -155,7 +156,7 @@ describe('LoginService', () => {
   it('fails before any request when the token cannot be stored', async () => {
     const provider = await start({ loggedIn: false });
     app.prefs.failWrites = true;
-    await expect(new LoginService().login(login)).rejects.toMatchObject({
+    await expect(new SessionService().login(login)).rejects.toMatchObject({
       message: '登录信息保存失败，请重试',
     });
     expect([api.seen.length, provider.user, StorageUtil.getToken()]).toEqual([0, null, null]);
@@ -168,7 +169,7 @@ describe('LoginService', () => {
     await provider.initialize();
     await api.close().catch(() => undefined);
     const announced = await events();
-    await new LoginService().logout();
+    await new SessionService().logout();
     await settle();
     expect(provider.getSnapshot()).toMatchObject({ user: null, subscriptions: [], unreadNoticeCount: 0 });
     expect(StorageUtil.getToken()).toBeNull();

@@ -4,7 +4,7 @@ import { NoticeService } from '@/api/services/NoticeService';
 import { SubscribeService } from '@/api/services/SubscribeService';
 import { UserService } from '@/api/services/UserService';
 import { Request } from '@/api/Request';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { failureMessage, failureTextForm } from '@/shared/errorText';
 
 /** What pages read of the app state; a new object after every change. */

@@ -2,13 +2,13 @@
 // again on the same port.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
-import { connectServices } from '@/api/services/serviceTesting';
 import { onSuccessfulRequest } from '@/api/successfulRequests';
 import { TimelineService } from '@/api/services/TimelineService';
+import { StorageUtil } from '@/core/StorageUtil';
 import { App, AppDataKey } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { createSeededStore, startStandIn, type RunningStandIn, type Store } from '../../../server';
 import { loginAs } from '../../../server/testing';
 import { AppProvider } from './AppProvider';
@@ -62,7 +62,7 @@ beforeEach(async () => {
     url: '/api/stars/star-lin/subscribe',
     headers: { authorization: `Bearer ${token}` },
   });
-  await connectServices(standIn.origin, { loggedIn: false });
+  await connectTestApp(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   AppProvider.resetForTests();
   await goOffline();

@@ -1,10 +1,10 @@
 import { UnauthorizedException } from '@/api/ApiException';
 import { UserService } from '@/api/services/UserService';
 import { onSuccessfulRequest } from '@/api/successfulRequests';
+import { StorageUtil } from '@/core/StorageUtil';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { App, AppDataKey } from '@/shared/App';
 import { LoginEvent } from '@/shared/events/events';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { AppProvider } from './AppProvider';
 
 interface Handle {

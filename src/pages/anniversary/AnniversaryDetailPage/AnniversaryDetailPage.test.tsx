@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Anniversary } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
-import { connectServices } from '@/api/services/serviceTesting';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { connectTestApp } from '@/test/connectTestApp';
+import { StorageUtil } from '@/core/StorageUtil';
 import { DEMO_PHONE, startStandIn, type RunningStandIn } from '../../../../server';
 import { loginAs } from '../../../../server/testing';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -48,7 +48,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   captureConsole();
-  await connectServices(standIn.origin, { loggedIn: false });
+  await connectTestApp(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   reads = 0;
 });

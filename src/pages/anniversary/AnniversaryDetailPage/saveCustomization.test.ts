@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Anniversary } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
 import { Navigator } from '@/platform/ui/Navigator';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { WidgetStoreMethod } from '@/platform/widgetStore/protocol';
 import { App } from '@/shared/App';
 import { AnniversaryUpdated } from '@/shared/events/events';
 import { LoadableController } from '@/shared/loading/LoadableController';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
@@ -27,7 +28,7 @@ afterAll(() => api.close());
 
 beforeEach(async () => {
   captureConsole();
-  app = await connectServices(api.origin);
+  app = await connectTestApp(api.origin);
   api.answer(fixtures.anniversary);
   // the widget's data run finds nothing recent and stops; the redraw follows
   api.route('GET /api/anniversaries/recent', []);

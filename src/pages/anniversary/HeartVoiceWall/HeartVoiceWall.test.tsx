@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/api/models/User';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { captureConsole } from '@/test/console';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
 import { subscribedFan } from '../../../../server/testing';
 import { HeartVoiceWall } from './HeartVoiceWall';
@@ -39,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   captureConsole();
-  await connectServices(standIn.origin, { loggedIn: false });
+  await connectTestApp(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   AppProvider.instance.setUser(me);
   asked = [];

@@ -2,7 +2,7 @@ import { Plus, RefreshCw, Star } from 'lucide-react';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Comment, CommentStarAnniversary } from '@/api/models/Comment';
 import { AnniversaryService } from '@/api/services/AnniversaryService';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import { Release } from '@/pages/me/Release/Release';
 import { Spinner } from '@/platform/ui/icons';
 import { Route } from '@/platform/ui/Route';
@@ -68,7 +68,7 @@ function Capsule(props: {
 export function HeartVoiceWall({ sid }: { sid: string }) {
   useScreenScale();
   const context = usePageContext();
-  const [service] = useState(() => new CommentService());
+  const [service] = useState(() => new AnnouncingCommentService());
   // the comment target; without it a posted comment carries the one the server returns
   const target: CommentStarAnniversary | null =
     useLoadable(async (signal) => targetOf(await new AnniversaryService().get(sid, { signal })), {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Comment } from '@/api/models/Comment';
 import { CommentStarAnniversary } from '@/api/models/Comment';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { renderNavigator } from '@/platform/ui/testing';
 import { HOLD_MS } from '@/shared/features/voice/useHoldGesture';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
 import { subscribedFan } from '../../../../server/testing';
 import { showWallCommentSheet } from './WallCommentSheet';
@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   captureConsole();
-  app = await connectServices(standIn.origin, { loggedIn: false });
+  app = await connectTestApp(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   posts = [];
   toastQueue.reset();

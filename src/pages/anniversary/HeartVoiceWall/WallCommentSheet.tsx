@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Comment, CommentStarAnniversary } from '@/api/models/Comment';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -33,7 +33,7 @@ export async function showWallCommentSheet(
 function WallCommentSheet({ sid, starAnniversary, onAdded }: WallCommentSheetProps) {
   const context = usePageContext();
   const [text, setText] = useState('');
-  const [service] = useState(() => new CommentService());
+  const [service] = useState(() => new AnnouncingCommentService());
 
   const close = () => {
     if (context.route?.isCurrent) context.navigator.pop();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { config } from '@/config';
+import { StorageUtil } from '@/core/StorageUtil';
 import { appInfo } from '@/platform/appInfo';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -13,7 +14,6 @@ import { DeviceService } from '@/services/DeviceService';
 import { App } from '@/shared/App';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
-import { StorageUtil } from '@/utils/StorageUtil';
 import '../demoKit.css';
 import { DebugIcons, type DebugIcon } from '../debugIcons';
 import { LOADING_TEXT, loadAppRows, loadDeviceDetails, tokenRowText, userRowText } from './debugInfo';

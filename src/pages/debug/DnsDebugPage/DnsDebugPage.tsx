@@ -7,7 +7,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { themeColor } from '@/shared/theme/AppColors';
-import { LogService } from '@/services/LogService';
+import { LogService } from '@/core/LogService';
 import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';

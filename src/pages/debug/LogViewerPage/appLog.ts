@@ -1,6 +1,6 @@
+import { LOG_FILE, LogService } from '@/core/LogService';
 import { files } from '@/platform/files';
 import { shareSheet } from '@/platform/share';
-import { LOG_FILE, LogService } from '@/services/LogService';
 import type { LogView } from '../logViewer';
 
 export const LOG_MISSING = '日志文件不存在';

@@ -1,3 +1,4 @@
+import { LogService } from '@/core/LogService';
 import { animateScroll } from '@/platform/ui/animate';
 import { useRef, useState, type ReactNode } from 'react';
 import { Activity, ChartColumn, Cloud, Copy, Globe, Play, RefreshCw, Share2, Signal } from 'lucide-react';
@@ -5,7 +6,6 @@ import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { LogService } from '@/services/LogService';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { StorageUtil } from '@/core/StorageUtil';
 import type { PrefKind, PrefValue } from '@/platform/prefs';
 import { installTestApp } from '@/test/installTestApp';
-import { StorageUtil } from '@/utils/StorageUtil';
 import {
   copiedValue,
   formatValue,

@@ -1,5 +1,5 @@
+import { StorageUtil } from '@/core/StorageUtil';
 import type { PrefKind, Prefs, PrefValue } from '@/platform/prefs';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { MaterialColors } from '../materialColors';
 
 export const DEVICE_ID_KEY = 'device_id';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectServices } from '@/api/services/serviceTesting';
 import { startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { TipDebugPage } from './TipDebugPage';
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
   tips = { ask_notification_canceled: true };
   forgetStatus = 200;
   requests = [];
-  await connectServices(server.origin);
+  await connectTestApp(server.origin);
 });
 
 const TIP = 'ask_notification_canceled';

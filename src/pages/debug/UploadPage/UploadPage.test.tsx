@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectServices } from '@/api/services/serviceTesting';
 import { startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { fakePicture } from '@/platform/camera/fake';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { UploadPage } from './UploadPage';
@@ -56,7 +56,7 @@ beforeEach(async () => {
   captureConsole();
   toastQueue.reset();
   requests = [];
-  app = await connectServices(server.origin);
+  app = await connectTestApp(server.origin);
 });
 
 function openPage() {

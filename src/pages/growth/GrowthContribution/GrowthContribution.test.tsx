@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
-import { connectServices } from '@/api/services/serviceTesting';
 import { sendJson, startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { renderNavigator } from '@/platform/ui/testing';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { GrowthContribution } from './GrowthContribution';
 
@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
 });
 afterEach(() => cleanup());
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
 import { TimelineService } from '@/api/services/TimelineService';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { SnackBar } from '@/platform/ui/overlay/SnackBar';
 import type { LivePageContext } from '@/platform/ui/PageContext';
 import type { Route } from '@/platform/ui/Route';
 import { runFlow } from '@/shared/loading/useAction';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { openTestPage } from '@/test/livePage';
 import { CLOSE_AFTER_MS, CLUE_FAILURE, submitEventClue, toggleTag } from './submitEventClue';
@@ -26,7 +27,7 @@ describe('submitEventClue', () => {
 
   beforeEach(async () => {
     captureConsole();
-    await connectServices(api.origin);
+    await connectTestApp(api.origin);
     SnackBar.reset();
     ({ navigator, route: pageRoute, page } = openTestPage());
     api.answer({});

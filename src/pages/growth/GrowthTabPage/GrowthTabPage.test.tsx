@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { User } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { connectServices } from '@/api/services/serviceTesting';
 import { sendJson, startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { renderNavigator } from '@/platform/ui/testing';
 import { AppProvider } from '@/shared/providers/AppProvider';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { GrowthTabPage } from './GrowthTabPage';
 
@@ -42,7 +42,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   AppProvider.resetForTests();
   AppProvider.instance.setUser(User.fromJson(fixtures.user));
   held.clear();

@@ -1,5 +1,5 @@
 import { AnniversaryService } from '@/api/services/AnniversaryService';
-import { SentenceService } from '@/api/services/SentenceService';
+import { AnnouncingSentenceService } from '@/services/session/AnnouncingSentenceService';
 import { TimelineService } from '@/api/services/TimelineService';
 import type { Anniversary } from '@/api/models/Anniversary';
 import { w } from '@/platform/ui/scale';
@@ -39,7 +39,7 @@ export function AnniversarySection() {
 /** The recommended quote; nothing until it has loaded. */
 export function SentenceSection() {
   const subscriber = useIsSubscriber();
-  const sentence = useSectionData((signal) => new SentenceService().getRecommendQuote({ signal }));
+  const sentence = useSectionData((signal) => new AnnouncingSentenceService().getRecommendQuote({ signal }));
   if (!subscriber || !sentence) return null;
   return <Quote text={sentence.text} source={sentence.speaker} likes={sentence.like} sid={sentence.sid} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { EventClass } from '@/shared/events/EventBus';
+import type { EventClass } from '@/core/EventBus';
 import type { LoadFunction } from '@/shared/loading/LoadableController';
 import { useLoadable } from '@/shared/loading/useLoadable';
 import { useAppProvider } from '@/shared/providers/useAppProvider';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { User } from '@/api/models';
-import { LoginService } from '@/api/services/LoginService';
+import { SessionService } from '@/services/session/SessionService';
 import { PhoneCodeService } from '@/api/services/PhoneCodeService';
 import { Spinner } from '@/platform/ui/icons';
 import { w } from '@/platform/ui/scale';
@@ -75,7 +75,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
         DialogUtil.showAlert(context, wrong);
         return;
       }
-      const service = new LoginService();
+      const service = new SessionService();
       // Left while the server answered: the login is not completed and nothing is stored.
       const answer = await wait(
         service.phoneCode(smsCode, number, DeviceUtil.platform, DeviceUtil.systemVersion),

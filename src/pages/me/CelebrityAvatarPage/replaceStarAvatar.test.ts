@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Subscription, User } from '@/api/models';
 import { fixtures } from '@/api/models/fixtures';
 import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { startHttpFixture, type FixtureServer } from '@/api/testing/fixtureServer';
 import { fakePicture } from '@/platform/camera/fake';
 import type { FileLocation } from '@/platform/files';
@@ -54,7 +55,7 @@ afterEach(() => installImageCropper(null));
 
 beforeEach(async () => {
   captureConsole();
-  app = await connectServices(api.origin);
+  app = await connectTestApp(api.origin);
   ImagePickerUtil.resetForTests();
   toastQueue.reset();
   AppProvider.instance.setUser(User.fromJson(fixtures.user));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Interaction } from '@/api/models/Interaction';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAction } from '@/shared/loading/useAction';
 import { InteractionListItem } from '@/shared/features/personal/InteractionListItem';
@@ -11,7 +11,7 @@ import './interactions.css';
 /** All of the user's own comments, 20 a page, each with slide-to-delete. */
 export function InteractionPage() {
   useScreenScale();
-  const [service] = useState(() => new CommentService());
+  const [service] = useState(() => new AnnouncingCommentService());
   const list = usePersonalList<Interaction>((cursor, signal) =>
     service.getMyInteractions(PERSONAL_PAGE_SIZE, { cursor }, { signal }),
   );

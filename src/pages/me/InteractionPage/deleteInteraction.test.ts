@@ -2,19 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtures } from '@/api/models/fixtures';
 import { Interaction } from '@/api/models/Interaction';
 import { CommentService } from '@/api/services/CommentService';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
 import { Navigator } from '@/platform/ui/Navigator';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { runFlow } from '@/shared/loading/useAction';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { DELETE_INTERACTION_FAILURE, deleteInteraction } from './deleteInteraction';
 
 const api = recordingApiForTests();
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   toastQueue.reset();
   api.answer({});
 });

@@ -3,15 +3,10 @@ import { Collection } from '@/api/models/Collection';
 import { fixtures } from '@/api/models/fixtures';
 import { Interaction } from '@/api/models/Interaction';
 import { PageMe } from '@/api/models/PageMe';
+import { EventBus } from '@/core/EventBus';
+import { NetworkAbnormalEvent } from '@/core/networkAbnormal';
 import { TabController } from '@/platform/ui/TabController';
-import { EventBus } from '@/shared/events/EventBus';
-import {
-  CollectionEvent,
-  InteractionEvent,
-  LoginEvent,
-  NetworkAbnormalEvent,
-  SubscribeEvent,
-} from '@/shared/events/events';
+import { CollectionEvent, InteractionEvent, LoginEvent, SubscribeEvent } from '@/shared/events/events';
 import { deferred, type Deferred } from '@/shared/loading/testing';
 import { PageLifecycle, type PageLifecycleHost } from '@/shared/PageLifecycle';
 import { MineTabController, type MineTabLoads } from './MineTabController';

@@ -1,15 +1,10 @@
 import type { Collection } from '@/api/models/Collection';
 import type { Interaction } from '@/api/models/Interaction';
 import type { PageMe } from '@/api/models/PageMe';
+import type { EventBus, Subscription } from '@/core/EventBus';
+import { NetworkAbnormalEvent } from '@/core/networkAbnormal';
 import { ChangeNotifier } from '@/platform/ui/ChangeNotifier';
-import type { EventBus, Subscription } from '@/shared/events/EventBus';
-import {
-  CollectionEvent,
-  InteractionEvent,
-  LoginEvent,
-  NetworkAbnormalEvent,
-  SubscribeEvent,
-} from '@/shared/events/events';
+import { CollectionEvent, InteractionEvent, LoginEvent, SubscribeEvent } from '@/shared/events/events';
 import { LoadableController, type LoadFunction, type LoadState } from '@/shared/loading/LoadableController';
 
 /** A preview waiting for a reload until the tab is shown again. */

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
 import { App, AppDataKey } from '@/shared/App';
-import { NetworkAbnormalEvent } from '@/shared/events/events';
+import { NetworkAbnormalEvent } from '@/core/networkAbnormal';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { routeTable } from '@/utils/navigation';
@@ -40,7 +40,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   captureConsole();
-  app = await connectServices(standIn.origin, { loggedIn: false });
+  app = await connectTestApp(standIn.origin, { loggedIn: false });
   routeTable.networkDiagnostics = closingPage('关闭诊断');
   routeTable.debugPage = closingPage('关闭调试');
 });

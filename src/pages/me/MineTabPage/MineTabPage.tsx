@@ -1,7 +1,7 @@
 import { Bell, Bug, Headset, Settings, WifiOff } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CollectionService } from '@/api/services/CollectionService';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import { PageService } from '@/api/services/PageService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { lazyScreen } from '@/pages/lazyScreen';
@@ -46,7 +46,7 @@ const FAILURE_PREFIX: Record<keyof MineTabLoads, string> = {
 
 function makeController(context: PageContext, onNetworkAbnormal: () => void): MineTabController {
   const pages = new PageService();
-  const comments = new CommentService();
+  const comments = new AnnouncingCommentService();
   const collections = new CollectionService();
   return new MineTabController({
     loads: {

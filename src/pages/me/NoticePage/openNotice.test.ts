@@ -3,7 +3,8 @@ import { fixtures } from '@/api/models/fixtures';
 import type { JsonObject } from '@/api/models/json';
 import { Notice } from '@/api/models/Notice';
 import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { NoticeService } from '@/api/services/NoticeService';
 import { Navigator } from '@/platform/ui/Navigator';
 import { LivePageContext } from '@/platform/ui/PageContext';
@@ -30,7 +31,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   navigator = new Navigator();
   const route = Route.page(() => null, { duration: 0 });
   void navigator.push(route);

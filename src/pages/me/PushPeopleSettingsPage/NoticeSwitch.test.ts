@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Request } from '@/api/Request';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
 import { UserPropertyService } from '@/api/services/UserPropertyService';
 import { installNotificationPermission } from '@/platform/notifications';
 import { createFakeNotificationPermission } from '@/platform/notifications/fake';
@@ -8,6 +8,7 @@ import { installPushSdk } from '@/platform/pushSdk';
 import { createFakePushSdk } from '@/platform/pushSdk/fake';
 import { PUSH_ENABLE_KEY, PushService } from '@/services/PushService';
 import { App } from '@/shared/App';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { NoticeSwitch, type LocalPush } from './NoticeSwitch';
 
@@ -36,7 +37,7 @@ interface Setup {
 /** A page over the real services: the push service on platform fakes, the server on loopback. */
 async function openSwitch(setup: Setup) {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   PushService.resetForTests();
   installPushSdk(createFakePushSdk(setup.registrationId ?? 'reg-0001'));
   installNotificationPermission(createFakeNotificationPermission(setup.permission ?? 'granted', null));

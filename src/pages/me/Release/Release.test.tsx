@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectServices } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { Route } from '@/platform/ui/Route';
 import { renderNavigator } from '@/platform/ui/testing';
 import { captureConsole } from '@/test/console';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageUtil } from '@/core/StorageUtil';
 import { startStandIn, type RunningStandIn } from '../../../../server';
 import { subscribedFan } from '../../../../server/testing';
 import { Release } from './Release';
@@ -39,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   captureConsole();
-  await connectServices(standIn.origin, { loggedIn: false });
+  await connectTestApp(standIn.origin, { loggedIn: false });
   await StorageUtil.saveToken(token);
   asked = [];
 });

@@ -1,7 +1,7 @@
 import { ThumbsUp } from 'lucide-react';
 import { useState } from 'react';
 import type { Interaction } from '@/api/models/Interaction';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import { Spinner } from '@/platform/ui/icons';
 import { PullToRefresh } from '@/platform/ui/refresh/PullToRefresh';
 import { usePageContext } from '@/platform/ui/routeContext';
@@ -30,7 +30,7 @@ export interface ReleaseProps {
 export function Release({ type, sid }: ReleaseProps) {
   useScreenScale();
   const context = usePageContext();
-  const [service] = useState(() => new CommentService());
+  const [service] = useState(() => new AnnouncingCommentService());
   const list = usePagedList<Interaction>(
     (cursor, signal) =>
       service.getMyInteractions(

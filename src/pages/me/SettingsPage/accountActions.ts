@@ -1,4 +1,4 @@
-import { LoginService } from '@/api/services/LoginService';
+import { SessionService } from '@/services/session/SessionService';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import type { PageContext } from '@/platform/ui/PageContext';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
@@ -14,7 +14,7 @@ function startOverAtHome(context: PageContext): void {
 }
 
 /** Forgets the login here (the server is not told), then starts over at a new home page. */
-export async function performLogout(context: PageContext, service = new LoginService()): Promise<void> {
+export async function performLogout(context: PageContext, service = new SessionService()): Promise<void> {
   try {
     await service.logout();
   } catch (error) {
@@ -33,7 +33,7 @@ export const DELETE_ACCOUNT_FAILURE: ActionOptions = {
  * Deletes the account on the server, then logs out and starts over. A failure keeps the page and,
  * when the server refused, the login.
  */
-export async function performDeleteAccount(step: ActionStep, service = new LoginService()): Promise<void> {
+export async function performDeleteAccount(step: ActionStep, service = new SessionService()): Promise<void> {
   step.showOverlay('注销中...');
   await service.deleteAccount();
   await service.logout();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { SentenceService } from '@/api/services/SentenceService';
+import { AnnouncingSentenceService } from '@/services/session/AnnouncingSentenceService';
 import { Spinner } from '@/platform/ui/icons';
 import { w } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
@@ -19,7 +19,7 @@ const QUOTE_TYPE = 'star_quote';
 export function QuoteDetailGrowth({ sid }: { sid: string }) {
   const { height } = useScreenScale();
   const insets = useInsets();
-  const [deck] = useState(() => new QuoteDeck(sid, new SentenceService()));
+  const [deck] = useState(() => new QuoteDeck(sid, new AnnouncingSentenceService()));
   const state = useListenable(deck, () => deck.state);
   const swiper = useRef<SwiperCardsState>(null);
 

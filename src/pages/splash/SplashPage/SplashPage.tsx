@@ -96,7 +96,7 @@ export function SplashPage() {
               prepareForward: prepareHome,
               errorMessage: () => errorOf(provider.errorMessage, staleError),
               logError: (message) =>
-                void import('@/services/LogService').then(({ LogService }) => LogService.error(message)),
+                void import('@/core/LogService').then(({ LogService }) => LogService.error(message)),
               isMounted: () => context.mounted,
               forward: () => void takenOver.then(forward),
               secondaryInitialize: () => App.secondaryInitialize(),

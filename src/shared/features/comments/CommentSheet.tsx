@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import type { Comment } from '@/api/models';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { CrossIcon } from '@/platform/ui/icons';
 import { Route } from '@/platform/ui/Route';
@@ -64,7 +64,7 @@ export function CommentSheet({ list, sid, type, startInInputMode }: CommentSheet
   const [isInputMode, setInputMode] = useState(startInInputMode);
   const [startWithVoice, setStartWithVoice] = useState(false);
   const [text, setText] = useState('');
-  const [service] = useState(() => new CommentService());
+  const [service] = useState(() => new AnnouncingCommentService());
 
   const close = () => {
     if (context.route?.isCurrent) context.navigator.pop();

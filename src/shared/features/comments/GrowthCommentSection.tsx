@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Comment } from '@/api/models';
-import { CommentService } from '@/api/services/CommentService';
+import { AnnouncingCommentService } from '@/services/session/AnnouncingCommentService';
 import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
@@ -33,7 +33,7 @@ export function GrowthCommentSection({ sid, type }: GrowthCommentSectionProps) {
   useScreenScale();
   const context = usePageContext();
   const loaded = useLoadable<readonly Comment[]>(
-    (signal) => new CommentService().getComments(sid, type, { signal }),
+    (signal) => new AnnouncingCommentService().getComments(sid, type, { signal }),
     {
       deps: [sid, type],
       onError: (failure) => console.debug('加载评论失败: ', failure),

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { SentenceService } from '@/api/services/SentenceService';
+import { AnnouncingSentenceService } from '@/services/session/AnnouncingSentenceService';
 import { useListenable } from '@/platform/ui/useListenable';
 import { asset } from '@/shared/widgets/asset';
 import { ActionBarModel, formatCount, type ActionBarChanged } from './actionBarModel';
@@ -59,7 +59,12 @@ function ActionBarRow(props: GrowthActionBarProps) {
   const { sid, type, likes, favorites, reposts, isLike, isFavorite } = props;
   const [model] = useState(
     () =>
-      new ActionBarModel(sid, type, { likes, favorites, reposts, isLike, isFavorite }, new SentenceService()),
+      new ActionBarModel(
+        sid,
+        type,
+        { likes, favorites, reposts, isLike, isFavorite },
+        new AnnouncingSentenceService(),
+      ),
   );
   const values = useListenable(model, () => model.values);
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SentenceService } from '@/api/services/SentenceService';
-import { connectServices, startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { startRecordingApi, type RecordingApi } from '@/api/services/serviceTesting';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { ActionBarModel, formatCount, type ActionBarValues } from './actionBarModel';
 
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(async () => {
   captureConsole();
-  await connectServices(api.origin);
+  await connectTestApp(api.origin);
   api.answer({});
 });
 

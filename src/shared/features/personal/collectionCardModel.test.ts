@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Collection, Sentence, Tag, TimelineItem } from '@/api/models';
-import { connectServices, recordingApiForTests } from '@/api/services/serviceTesting';
+import { recordingApiForTests } from '@/api/services/serviceTesting';
 import type { Navigator } from '@/platform/ui/Navigator';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { toastQueue } from '@/platform/ui/overlay/ToastQueue';
 import type { LivePageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { runFlow } from '@/shared/loading/useAction';
+import { connectTestApp } from '@/test/connectTestApp';
 import { captureConsole } from '@/test/console';
 import { openTestPage } from '@/test/livePage';
 import { routeTable } from '@/utils/navigation';
@@ -112,7 +113,7 @@ describe('favourites on the server', () => {
 
   beforeEach(async () => {
     captureConsole();
-    await connectServices(api.origin);
+    await connectTestApp(api.origin);
     toastQueue.reset();
     LoadingOverlay.dismiss();
     ({ navigator, page } = openTestPage());

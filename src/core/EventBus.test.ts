@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './EventBus';
-import { AnniversaryDeleted, LoginEvent, LogoutEvent } from './events';
+
+class AnniversaryDeleted {
+  constructor(readonly sid: string) {}
+}
+class LoginEvent {}
+class LogoutEvent {}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,14 +1,16 @@
-// Every call of the services against the stand-in API server, over the real Node transport.
+// Every call of the services, and a session's login and logout, against the stand-in API server,
+// over the real Node transport.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotFoundException } from '@/api/ApiException';
 import { Anniversary, AnniversaryUpdateItem } from '@/api/models';
 import { Request } from '@/api/Request';
+import { StorageUtil } from '@/core/StorageUtil';
 import { AppProvider } from '@/shared/providers/AppProvider';
 import { captureConsole } from '@/test/console';
 import type { TestApp } from '@/test/installTestApp';
 import { DeviceUtil } from '@/utils/DeviceUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { DEMO_PHONE, startStandIn, type RunningStandIn } from '../../../server';
+import { SessionService } from './SessionService';
 import {
   AnniversaryService,
   AppUpdateService,
@@ -29,8 +31,8 @@ import {
   UserPropertyService,
   UserService,
   WidgetService,
-} from './index';
-import { connectServices } from './serviceTesting';
+} from '@/api/services';
+import { connectTestApp } from '@/test/connectTestApp';
 
 let standIn: RunningStandIn;
 let app: TestApp;
@@ -39,8 +41,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
   standIn.server.store.log = () => {};
   captureConsole();
-  app = await connectServices(standIn.origin, { loggedIn: false });
-  AppProvider.resetForTests();
+  app = await connectTestApp(standIn.origin, { loggedIn: false });
   const pages = new PageService();
   expect((await pages.login()).toJson()).toHaveProperty('policy_url');
   await pages.me();
@@ -52,7 +53,7 @@ beforeAll(async () => {
     DeviceUtil.platform,
     DeviceUtil.systemVersion,
   );
-  await new LoginService().login(login);
+  await new SessionService().login(login);
 });
 
 beforeEach(() => {
@@ -207,7 +208,7 @@ describe('against the stand-in server', () => {
   });
 
   it('logs out without asking the server, and then the token-bound calls fail before any I/O', async () => {
-    await new LoginService().logout();
+    await new SessionService().logout();
     expect(StorageUtil.getToken()).toBeNull();
     expect(AppProvider.instance.user).toBeNull();
     await expect(new UserService().me()).rejects.toMatchObject({ name: 'UnauthorizedException' });

@@ -1,21 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePrefs } from '@/platform/prefs/fake';
 import { captureConsole } from '@/test/console';
-import { installTestApp, type TestApp } from '@/test/installTestApp';
+import { installTestPorts, type TestApp } from '@/test/installTestPorts';
+import { resetCoreForTests } from './startCore';
 import { StorageUtil } from './StorageUtil';
+
+/** A new process of the bottom room over fakes. */
+function newCoreProcess(overrides: Partial<TestApp> = {}): TestApp {
+  resetCoreForTests();
+  return installTestPorts(overrides);
+}
 
 const token = 'tk_5f0c2b7e9a41d3';
 
 let app: TestApp;
 
 beforeEach(() => {
-  app = installTestApp();
+  app = newCoreProcess();
 });
 
 /** Starts a new process over the same stored token and vault. */
 async function restart(): Promise<void> {
   const sealed = app.prefs.getString('auth_token');
-  app = installTestApp({
+  app = newCoreProcess({
     prefs: createFakePrefs(sealed === null ? {} : { auth_token: sealed }),
     vault: app.vault,
   });
@@ -62,7 +69,7 @@ describe('StorageUtil', () => {
     ['not sealed by this installation', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
   ])('reads a stored token that is %s as logged out', async (_label, stored) => {
     captureConsole();
-    app = installTestApp({ prefs: createFakePrefs(stored === undefined ? {} : { auth_token: stored }) });
+    app = newCoreProcess({ prefs: createFakePrefs(stored === undefined ? {} : { auth_token: stored }) });
     await StorageUtil.initialize();
     expect(StorageUtil.getToken()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { tokenVault } from '@/platform/tokenVault';
-import { App } from '@/shared/App';
+import { AppCore } from './AppCore';
 
 const TOKEN_KEY = 'auth_token';
 
@@ -24,9 +24,9 @@ function enqueue(operation: () => Promise<boolean>): Promise<boolean> {
 export class StorageUtil {
   private constructor() {}
 
-  /** Opens the stored token; an unreadable one counts as logged out. Needs `App.prefs`. */
+  /** Opens the stored token; an unreadable one counts as logged out. Needs `AppCore.prefs`. */
   static async initialize(): Promise<void> {
-    const sealed = App.prefs.getString(TOKEN_KEY);
+    const sealed = AppCore.prefs.getString(TOKEN_KEY);
     const started = generation;
     if (sealed === null || sealed === '') {
       token = null;
@@ -52,7 +52,7 @@ export class StorageUtil {
     const mine = ++generation;
     return enqueue(async () => {
       const sealed = await tokenVault().seal(value);
-      const stored = await App.prefs.setString(TOKEN_KEY, sealed);
+      const stored = await AppCore.prefs.setString(TOKEN_KEY, sealed);
       if (stored && mine === generation) token = value;
       return stored;
     });
@@ -62,7 +62,7 @@ export class StorageUtil {
   static removeToken(): Promise<boolean> {
     generation += 1;
     token = null;
-    return enqueue(() => App.prefs.remove(TOKEN_KEY));
+    return enqueue(() => AppCore.prefs.remove(TOKEN_KEY));
   }
 
   static resetForTests(): void {
