@@ -128,6 +128,32 @@ const themeColourRules = [
   { selector: `TemplateElement[value.raw=${themeColourText}]`, message: themeColourMessage },
 ];
 
+/**
+ * The colours the screens name beside the theme's five (NamedColors in AppColors.ts, with white
+ * and black in short hex and as keywords): outside the theme and its tests they are reached by
+ * name too. themeColors.test.ts keeps this list and NamedColors in step.
+ */
+const NAMED_RGB = ['ffffff', '000000', 'f44336', '4caf50', 'ff9800', '2196f3', '9e9e9e', 'fff489', 'aefabe'];
+const namedHex = NAMED_RGB.join('|');
+const namedDecimal = NAMED_RGB.map((hex) =>
+  [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(String.raw`[\s,]+`),
+).join('|');
+const namedColourText = String.raw`/#(${namedHex})([0-9a-f]{2})?\b|#(fff|000)\b|rgba?\(\s*(${namedDecimal})\b/i`;
+const colourKeyword = String.raw`/(^|[\s(,])(white|black)($|[\s),])/i`;
+const namedColourMessage =
+  'A named colour is used through the theme: NamedColors.x, themeColor(name, opacity) or var(--color-…).';
+const namedColourRules = [
+  ...themeColourRules,
+  // 0x7fffffff is the largest 32-bit integer, not a colour
+  { selector: `Literal[raw=/^0x(?!7fffffff)[0-9a-f]{2}(${namedHex})$/i]`, message: namedColourMessage },
+  { selector: `Literal[value=${namedColourText}]`, message: namedColourMessage },
+  { selector: `TemplateElement[value.raw=${namedColourText}]`, message: namedColourMessage },
+  {
+    selector: `:matches(Property[key.name=/colou?r|background|fill|stroke|border|shadow/i], JSXAttribute[name.name=/colou?r|fill|stroke/i]) > Literal[value=${colourKeyword}]`,
+    message: namedColourMessage,
+  },
+];
+
 /** API services whose writes the app announces: pages make them only through src/services/session. */
 const announcedServices = {
   CommentService: 'AnnouncingCommentService',
@@ -215,10 +241,17 @@ export default tseslint.config(
     ignores: ['src/shared/theme/**'],
     rules: { 'no-restricted-syntax': themeColourRules },
   },
+  // The named colours as well, outside tests (whose fixtures write colours out to check conversions).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': namedColourRules },
+  },
   {
     // Above the API, these services are made through the session layer, which announces their writes.
+    // (A later block's no-restricted-syntax replaces an earlier one's, so the colour rules come along.)
     files: ['src/{pages,shared,services,utils}/**/*.{ts,tsx}'],
     ignores: ['src/shared/theme/**', 'src/services/session/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': [...themeColourRules, ...bareServiceRules] },
+    rules: { 'no-restricted-syntax': [...namedColourRules, ...bareServiceRules] },
   },
 );

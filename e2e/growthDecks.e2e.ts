@@ -184,6 +184,11 @@ describe('the quote deck page', () => {
     await deckPage.locator('[data-quote-sid="qt-lin-1"] [data-deck="card"]').waitFor();
     const deck = '[data-page="quote-deck"]';
     const host = deckPage.locator('[data-quote-index]');
+    // The card's glass: the build must keep the unprefixed property, the only one Chromium reads.
+    const glass = await deckPage
+      .locator('[data-deck="card"] [data-quote-card]')
+      .evaluate((el) => getComputedStyle(el).backdropFilter);
+    expect(glass).toBe('blur(24px)');
 
     // Swipe until the deck starts over: the index comes back to 0 on the opened quote.
     const seen: string[] = [];

@@ -138,7 +138,8 @@ describe('the selected tab icon', () => {
     const selected = await look('growth');
     expect(selected.shadow).toBe('none');
     expect(selected.tile).toBe('rgba(0, 0, 0, 0)');
-    expect(selected.filter).toMatch(/drop-shadow\(rgba\(255, 255, 255, 0\.24\) 0px 0px 10px\)/);
+    // white at 24 %, through the theme's variable: relative colours compute to color(srgb …)
+    expect(selected.filter).toMatch(/drop-shadow\(color\(srgb 1 1 1 \/ 0\.24\) 0px 0px 10px\)/);
     expect((await look('home')).filter).toBe('none');
     await context.close();
   });

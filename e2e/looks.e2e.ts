@@ -88,7 +88,8 @@ describe.each(SIZES)('at $width × $height', (size) => {
       sendWeight: '500',
       sendColour: 'rgb(22, 24, 34)',
       titleWeight: '500',
-      titleColour: 'rgba(255, 255, 255, 0.72)',
+      // white at 72 %, through the theme's variable: relative colours compute to color(srgb …)
+      titleColour: 'color(srgb 1 1 1 / 0.72)',
       caret: 'rgb(94, 255, 244)',
     });
     expect(looks.radius).toBeCloseTo(48 * unit, 0);

@@ -20,6 +20,7 @@ import { applyTheme } from '@/shared/theme/AppTheme';
 import '@/shared/theme/theme.css';
 import { installPressFeedback } from '@/shared/widgets/pressFeedback';
 import '@/shared/widgets/kit.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The root's pull-to-refresh look: white at 80 %, a critically damped spring. */
 export const ROOT_REFRESH_CONFIG: RefreshConfig = {
@@ -28,7 +29,7 @@ export const ROOT_REFRESH_CONFIG: RefreshConfig = {
   completeDuration: 600,
   spring: { mass: 1.5, stiffness: 200, damping: 34.64101615137755 },
   headerTexts: { ...DEFAULT_REFRESH_CONFIG.headerTexts, canRefresh: '松开刷新', refreshing: '正在刷新' },
-  color: 'rgb(255 255 255 / 0.8)',
+  color: themeColor('white', 0.8),
 };
 
 // The kit gallery exists only outside production builds, chosen by "?gallery".

@@ -1,2 +1,2 @@
 /** The teal of the diagnostic pages' go buttons and accents. */
-export const DIAGNOSTICS_TEAL = '#0CC3D2';
+export const DIAGNOSTICS_TEAL = 'var(--debug-teal)';

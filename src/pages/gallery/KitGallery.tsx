@@ -8,7 +8,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { Slidable } from '@/platform/ui/Slidable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { AppColors } from '@/shared/theme/AppColors';
+import { AppColors, themeColor } from '@/shared/theme/AppColors';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { ImageCropRatio, ImagePickerUtil } from '@/shared/features/pictures/ImagePickerUtil';
 import { CustomCheckbox } from '@/shared/widgets/CustomCheckbox';
@@ -118,7 +118,7 @@ export default function KitGallery({ sections }: { sections?: ReactNode }) {
                 FluentBorder
               </div>
             </FluentBorder>
-            <FluentBlur visible height={w(60)} border="1px solid rgb(255 255 255 / 0.1)" />
+            <FluentBlur visible height={w(60)} border={`1px solid ${themeColor('white', 0.1)}`} />
           </Section>
           <Section title="按钮">
             <MainButton
@@ -179,7 +179,7 @@ export default function KitGallery({ sections }: { sections?: ReactNode }) {
                 SnackBar.show({
                   message: '添加失败，请重试',
                   backgroundColor: '#c62828',
-                  action: { label: '重试', textColor: '#fff', onPressed: () => {} },
+                  action: { label: '重试', textColor: themeColor('white'), onPressed: () => {} },
                 })
               }
             >

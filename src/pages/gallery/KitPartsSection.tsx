@@ -36,7 +36,10 @@ const frame: CSSProperties = { position: 'relative', height: 460, overflow: 'hid
 
 function longList(count: number) {
   return Array.from({ length: count }, (_, i) => (
-    <p key={i} style={{ margin: 0, padding: '14px 16px', borderBottom: '1px solid rgb(255 255 255 / 0.06)' }}>
+    <p
+      key={i}
+      style={{ margin: 0, padding: '14px 16px', borderBottom: `1px solid ${themeColor('white', 0.06)}` }}
+    >
       第 {i + 1} 行
     </p>
   ));
@@ -269,8 +272,10 @@ function ShareCard() {
         width={w(840)}
         height={w(420)}
       />
-      <p style={{ fontSize: sp(56), fontWeight: 700, color: '#FFFFFF' }}>“每一次闪光，都值得被记住。”</p>
-      <p style={{ fontSize: sp(40), textAlign: 'right', color: 'rgb(255 255 255 / 0.7)' }}>- 林星澜</p>
+      <p style={{ fontSize: sp(56), fontWeight: 700, color: themeColor('white') }}>
+        “每一次闪光，都值得被记住。”
+      </p>
+      <p style={{ fontSize: sp(40), textAlign: 'right', color: themeColor('white', 0.7) }}>- 林星澜</p>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { YearTimeline } from '@/pages/growth/GrowthTabPage/YearTimeline';
 import { NoticeCard } from '@/pages/me/NoticePage/NoticeCard';
 import '@/pages/growth/GrowthTabPage/growthTab.css';
 import '@/pages/me/NoticePage/notice.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** What the probe draws; a browser test sets it through `window.__layoutProbe`. */
 export interface ProbeState {
@@ -145,7 +146,7 @@ export default function LayoutProbePage() {
           <TimeFlipCountdown
             key={state.flipSeconds}
             duration={state.flipSeconds * 1000}
-            color="white"
+            color={themeColor('white')}
             size={30}
             borderRadius={3}
             title={state.title}

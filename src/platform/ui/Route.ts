@@ -9,7 +9,7 @@ export type RoutePhase = 'idle' | 'entering' | 'active' | 'exiting' | 'removed';
 export const PAGE_TRANSITION_MS = 400;
 export const DIALOG_TRANSITION_MS = 150;
 export const SHEET_TRANSITION_MS = 250;
-export const DEFAULT_BARRIER_COLOR = 'rgb(0 0 0 / 0.54)';
+export const DEFAULT_BARRIER_COLOR = 'rgb(from var(--color-ink) r g b / 0.54)';
 
 interface CommonOptions {
   /** The route's name, compared by the route-on-top test. */

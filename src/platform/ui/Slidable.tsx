@@ -132,7 +132,7 @@ export function Slidable({
                 border: 0,
                 borderRadius: 0,
                 background: action.backgroundColor,
-                color: action.foregroundColor ?? '#fff',
+                color: action.foregroundColor ?? 'var(--color-white)',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

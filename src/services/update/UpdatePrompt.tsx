@@ -1,5 +1,6 @@
 import type { AppUpdate } from '@/api/models';
 import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export const DEFAULT_UPDATE_NOTES = '优化用户体验，提升应用性能和稳定性';
 
@@ -19,7 +20,7 @@ export function UpdatePrompt({
   close: (choice: UpdateChoice) => void;
 }) {
   const actions = update.mustUpdate
-    ? [{ label: '立即更新', color: '#f44336', onPressed: () => close('update') }]
+    ? [{ label: '立即更新', color: themeColor('danger'), onPressed: () => close('update') }]
     : [
         { label: '取消', onPressed: () => close('cancel') },
         { label: '更新', onPressed: () => close('update') },

@@ -65,7 +65,7 @@ export function SubscribeWidget({ height, title }: SubscribeWidgetProps) {
         gap: w(40),
       }}
     >
-      <div style={{ fontSize: sp(64), fontWeight: 500, color: 'rgb(255 255 255 / 0.72)' }}>{title}</div>
+      <div style={{ fontSize: sp(64), fontWeight: 500, color: themeColor('white', 0.72) }}>{title}</div>
       {user === null ? (
         <PillButton
           icon={<PersonIcon size={w(60)} />}

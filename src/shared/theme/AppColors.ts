@@ -17,19 +17,59 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 /** The names of the theme's colours, as `AppColors` fields. */
 export type AppColorName = 'secondaryText' | 'accent' | 'hintText' | 'cardBackground' | 'background';
 
-const CSS_VARIABLES: Record<AppColorName, string> = {
+/**
+ * Colours the screens name beside the five of the theme, each used in several places; theme.css
+ * holds them as variables (`colorVariable(name)`).
+ */
+export const NamedColors = {
+  white: 0xffffffff,
+  ink: 0xff000000,
+  danger: 0xfff44336,
+  success: 0xff4caf50,
+  warning: 0xffff9800,
+  info: 0xff2196f3,
+  grey: 0xff9e9e9e,
+  lemon: 0xfffff489,
+  paleGreen: 0xffaefabe,
+} as const satisfies Record<string, Argb>;
+
+export type NamedColorName = keyof typeof NamedColors;
+
+const CSS_VARIABLES: Record<AppColorName | NamedColorName, string> = {
   secondaryText: '--color-secondary-text',
   accent: '--color-accent',
   hintText: '--color-hint-text',
   cardBackground: '--color-card-background',
   background: '--color-background',
+  white: '--color-white',
+  ink: '--color-ink',
+  danger: '--color-danger',
+  success: '--color-success',
+  warning: '--color-warning',
+  info: '--color-info',
+  grey: '--color-grey',
+  lemon: '--color-lemon',
+  paleGreen: '--color-pale-green',
 };
 
+const THEME_NAMES: readonly AppColorName[] = [
+  'secondaryText',
+  'accent',
+  'hintText',
+  'cardBackground',
+  'background',
+];
+
+/** The CSS variable carrying a theme or named colour. */
+export function colorVariable(name: AppColorName | NamedColorName): string {
+  return CSS_VARIABLES[name];
+}
+
 /**
- * A theme colour for a style, through its CSS variable; with `opacity`, the same colour at that
- * opacity (in place of its own).
+ * A theme or named colour for a style, through its CSS variable; with `opacity`, the same colour
+ * at that opacity (in place of its own).
  */
-export function themeColor(name: AppColorName, opacity?: number): string {
+export function themeColor(name: AppColorName | NamedColorName, opacity?: number): string {
   const variable = `var(${CSS_VARIABLES[name]})`;
   return opacity === undefined ? variable : `rgb(from ${variable} r g b / ${opacity})`;
 }
@@ -74,11 +114,6 @@ export class AppColors {
 
   /** CSS custom properties carrying these colours. */
   toCssVariables(): Record<string, string> {
-    return Object.fromEntries(
-      (Object.keys(CSS_VARIABLES) as AppColorName[]).map((name) => [
-        CSS_VARIABLES[name],
-        argbToCss(this[name]),
-      ]),
-    );
+    return Object.fromEntries(THEME_NAMES.map((name) => [CSS_VARIABLES[name], argbToCss(this[name])]));
   }
 }

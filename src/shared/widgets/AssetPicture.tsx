@@ -8,13 +8,16 @@ export interface AssetPictureProps {
   height?: number;
   /** Read by assistive technology; decorative (empty) when absent. */
   alt?: string;
+  /** A class of the caller's stylesheet (place, opacity); `style` for values known at run time. */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** One of the app's own pictures at a given size (the `image` of an `ImageTitle`, logos). */
-export function AssetPicture({ path, width, height, alt = '', style }: AssetPictureProps) {
+export function AssetPicture({ path, width, height, alt = '', className, style }: AssetPictureProps) {
   return (
     <img
+      className={className}
       src={asset(path)}
       alt={alt}
       draggable={false}

@@ -39,7 +39,7 @@ export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps)
           <path
             d="M5 12.5l4.5 4.5L19 7.5"
             fill="none"
-            stroke="#000"
+            stroke={themeColor('ink')}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -4,6 +4,7 @@ import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { FluentBorder } from './FluentBorder';
 import { linearGradientCss, type LinearGradient } from './gradient';
 import { useElementSize } from '@/platform/ui/useElementSize';
+import { NamedColors, withOpacity } from '@/shared/theme/AppColors';
 
 export interface FluentBarProps {
   /** Absent: as wide as the parent allows. */
@@ -19,7 +20,9 @@ export interface FluentBarProps {
   gradient?: LinearGradient;
 }
 
-const OUTLINE: LinearGradient = { colors: [0x33ffffff, 0x00ffffff] };
+const OUTLINE: LinearGradient = {
+  colors: [withOpacity(NamedColors.white, 0.2), withOpacity(NamedColors.white, 0)],
+};
 const DEFAULT_FILL: LinearGradient = {
   colors: [0x1f6d6d6d, 0x29727272],
   stops: [0.05, 1],

@@ -1,6 +1,7 @@
 import type { ComponentType, CSSProperties } from 'react';
 import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export interface FluentBarActionProps {
   /** An icon drawn in `currentColor` at the given size. */
@@ -40,7 +41,7 @@ export function FluentBarAction({
         border: 'none',
         borderRadius: '50%',
         background: 'transparent',
-        color: '#FFFFFF',
+        color: themeColor('white'),
         cursor: onPressed ? 'pointer' : 'default',
       }}
     >
@@ -61,7 +62,7 @@ export function FluentBarAction({
           width: w(16),
           height: w(16),
           borderRadius: '50%',
-          background: '#F44336',
+          background: themeColor('danger'),
           pointerEvents: 'none',
         }}
       />

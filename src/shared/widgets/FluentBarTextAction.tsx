@@ -1,5 +1,6 @@
 import { sp } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** A text action of an app bar; without `onPressed` it shows at half opacity and ignores taps. */
 export function FluentBarTextAction({ label, onPressed }: { label: string; onPressed?: () => void }) {
@@ -16,7 +17,7 @@ export function FluentBarTextAction({ label, onPressed }: { label: string; onPre
         background: 'transparent',
         fontFamily: 'inherit',
         fontSize: sp(42),
-        color: onPressed ? '#FFFFFF' : 'rgb(255 255 255 / 0.5)',
+        color: onPressed ? themeColor('white') : themeColor('white', 0.5),
         cursor: onPressed ? 'pointer' : 'default',
       }}
     >

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { linearGradientCss, type LinearGradient } from './gradient';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export interface CornerRadii {
   topLeft?: number;
@@ -16,6 +17,8 @@ export interface FluentBorderProps {
   gradient: LinearGradient;
   borderRadius?: CornerRadii;
   children: ReactNode;
+  /** A class of the caller's stylesheet for the box's own layout. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -25,7 +28,15 @@ function radiiCss(radii: CornerRadii, grow: number): string {
 }
 
 /** A child with a gradient outline stroked once around its rounded rectangle. */
-export function FluentBorder({ radius, width, gradient, borderRadius, children, style }: FluentBorderProps) {
+export function FluentBorder({
+  radius,
+  width,
+  gradient,
+  borderRadius,
+  children,
+  className,
+  style,
+}: FluentBorderProps) {
   const radii = borderRadius ?? {
     topLeft: radius,
     topRight: radius,
@@ -33,7 +44,7 @@ export function FluentBorder({ radius, width, gradient, borderRadius, children, 
     bottomLeft: radius,
   };
   return (
-    <div style={{ position: 'relative', ...style }}>
+    <div className={className} style={{ position: 'relative', ...style }}>
       {children}
       <span
         aria-hidden="true"
@@ -44,7 +55,7 @@ export function FluentBorder({ radius, width, gradient, borderRadius, children, 
           border: `${width}px solid transparent`,
           borderRadius: radiiCss(radii, width / 2),
           background: `${linearGradientCss(gradient)} border-box`,
-          WebkitMask: 'linear-gradient(#000 0 0) padding-box, linear-gradient(#000 0 0)',
+          WebkitMask: `linear-gradient(${themeColor('ink')} 0 0) padding-box, linear-gradient(${themeColor('ink')} 0 0)`,
           WebkitMaskComposite: 'xor',
           maskComposite: 'exclude',
           pointerEvents: 'none',

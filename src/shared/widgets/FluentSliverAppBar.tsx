@@ -6,6 +6,7 @@ import { FluentAppBar } from './FluentAppBar';
 import { FluentBlur } from './FluentBlur';
 import { NestedBarContext } from './nestedHeader/nestedBarContext';
 import { useScrollOffset } from './useScrollOffset';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The stretch of the fold over which the title and actions fade out: a toolbar's height. */
 const FADE_PX = 56;
@@ -72,7 +73,11 @@ export function FluentSliverAppBar({
       }
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        <FluentBlur visible={blurVisible} height="100%" border={`${w(2)}px solid rgb(255 255 255 / 0.2)`} />
+        <FluentBlur
+          visible={blurVisible}
+          height="100%"
+          border={`${w(2)}px solid ${themeColor('white', 0.2)}`}
+        />
       </div>
       <div
         data-part="sliver-app-bar-title"

@@ -1,5 +1,5 @@
 import { useId, type CSSProperties } from 'react';
-import { AppColors, argbToCss, withOpacity } from '@/shared/theme/AppColors';
+import { AppColors, argbToCss, themeColor, withOpacity } from '@/shared/theme/AppColors';
 
 // Drawn in the page rather than loaded as pictures: the placeholder shows whole in its first frame,
 // and no picture documents are fetched and parsed while the load it stands for comes in.
@@ -27,7 +27,7 @@ export function LoadingMoon({ style }: { style?: CSSProperties }) {
         </linearGradient>
       </defs>
       <ellipse cx="206" cy="330" rx="200" ry="200" fill={`url(#${id}halo)`} />
-      <ellipse cx="206" cy="440" rx="150" ry="26" fill="#000" opacity="0.35" />
+      <ellipse cx="206" cy="440" rx="150" ry="26" fill={themeColor('ink')} opacity="0.35" />
       <circle
         cx="206"
         cy="330"
@@ -40,7 +40,7 @@ export function LoadingMoon({ style }: { style?: CSSProperties }) {
       <circle cx="160" cy="300" r="18" fill={BACKGROUND} opacity="0.5" />
       <circle cx="246" cy="352" r="26" fill={BACKGROUND} opacity="0.45" />
       <circle cx="200" cy="392" r="11" fill={BACKGROUND} opacity="0.5" />
-      <g fill="#FFFFFF">
+      <g fill={themeColor('white')}>
         <circle cx="48" cy="240" r="4" opacity="0.6" />
         <circle cx="370" cy="210" r="3" opacity="0.5" />
         <circle cx="352" cy="450" r="5" opacity="0.4" />
@@ -59,7 +59,7 @@ export function LoadingStar({ className, style }: { className?: string; style?: 
     <svg viewBox="0 0 200 200" aria-hidden="true" className={className} data-kit="loading-star" style={style}>
       <defs>
         <linearGradient id={`${id}fill`} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#FFF489" />
+          <stop offset="0" stopColor={themeColor('lemon')} />
           <stop offset="1" stopColor={ACCENT} />
         </linearGradient>
         <filter id={`${id}glow`} x="-30%" y="-30%" width="160%" height="160%">
@@ -70,7 +70,7 @@ export function LoadingStar({ className, style }: { className?: string; style?: 
       <path
         d={STAR}
         fill={`url(#${id}fill)`}
-        stroke="#FFFFFF"
+        stroke={themeColor('white')}
         strokeOpacity="0.6"
         strokeWidth="3"
         strokeLinejoin="round"

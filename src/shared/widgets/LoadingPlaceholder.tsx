@@ -3,6 +3,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { LoadingMoon, LoadingStar } from './LoadingArt';
 import './LoadingPlaceholder.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const TEXT = '正在加载...';
 
@@ -19,7 +20,7 @@ export function LoadingPlaceholder() {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: w(40) }} />
         <LoadingMoon style={{ display: 'block', width: w(413), height: w(538) }} />
-        <div style={{ fontSize: sp(40), color: 'rgb(255 255 255 / 0.8)' }}>{TEXT}</div>
+        <div style={{ fontSize: sp(40), color: themeColor('white', 0.8) }}>{TEXT}</div>
       </div>
       <LoadingStar
         className="kit-loading-star"

@@ -21,8 +21,8 @@ export interface NameInputBottomSheetProps {
   maxLength: number;
 }
 
-const HALF_WHITE = 'rgb(255 255 255 / 0.5)';
-const RED = '#F44336';
+const HALF_WHITE = themeColor('white', 0.5);
+const RED = themeColor('danger');
 
 /**
  * Shows the rename sheet over the page and resolves when it closes (after "取消" or a successful
@@ -74,7 +74,7 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
         padding: `${w(8)}px ${w(16)}px`,
         fontFamily: 'inherit',
         fontSize: sp(42),
-        color: enabled && label === '保存' ? '#FFFFFF' : HALF_WHITE,
+        color: enabled && label === '保存' ? themeColor('white') : HALF_WHITE,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
@@ -94,7 +94,7 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
           }}
         >
           {textButton('取消', close, true)}
-          <div style={{ fontSize: sp(48), color: '#FFFFFF', fontWeight: 700 }}>{title}</div>
+          <div style={{ fontSize: sp(48), color: themeColor('white'), fontWeight: 700 }}>{title}</div>
           {textButton('保存', save, canSave)}
         </div>
         <div
@@ -125,8 +125,8 @@ export function NameInputBottomSheet({ title, initialName, onSave, maxLength }: 
               fontFamily: 'inherit',
               fontSize: sp(48),
               lineHeight: 1.3,
-              color: '#FFFFFF',
-              caretColor: '#FFFFFF',
+              color: themeColor('white'),
+              caretColor: themeColor('white'),
             }}
           />
           <div

@@ -1,10 +1,11 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '@/platform/ui/routeContext';
 import { argbToCss, type Argb } from '@/shared/theme/AppColors';
 import { DefaultBackground } from './DefaultBackground';
 import { keyedLayers } from './keyedLayers';
+import './NavScaffold.css';
 
-/** Height of the navigation bar below the status bar (logical pixels). */
+/** Height of the navigation bar below the status bar (logical pixels; NavScaffold.css draws it). */
 export const NAV_BAR_HEIGHT = 44;
 
 export interface NavScaffoldProps {
@@ -29,8 +30,6 @@ export interface NavScaffoldProps {
   barColor?: Argb;
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0 };
-
 /** The back arrow of sub-page bars; absent on the first route. */
 export function NavBackButton() {
   const navigator = useContext(NavigatorContext);
@@ -44,16 +43,7 @@ export function NavBackButton() {
       onClick={() => {
         if (route.isCurrent) navigator.maybePop();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: '100%',
-        padding: '0 8px',
-        border: 'none',
-        background: 'transparent',
-        color: '#FFFFFF',
-        cursor: 'pointer',
-      }}
+      className="nav-bar__back"
     >
       <svg
         width={28}
@@ -82,34 +72,14 @@ function NavigationBar({
     <header
       data-kit="nav-bar"
       data-plain={plain ? 'true' : 'false'}
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        flex: 'none',
-        paddingTop: 'env(safe-area-inset-top)',
-        background: barColor === undefined ? 'transparent' : argbToCss(barColor),
-        boxShadow: plain ? undefined : 'inset 0 -1px 0 rgb(255 255 255 / 0.055)',
-        backdropFilter: plain ? undefined : 'blur(10px)',
-        WebkitBackdropFilter: plain ? undefined : 'blur(10px)',
-      }}
+      className={plain ? 'nav-bar nav-bar--plain' : 'nav-bar'}
+      style={barColor === undefined ? undefined : { background: argbToCss(barColor) }}
     >
-      {/* A trailing action taller than the bar grows it rather than sticking out of it. */}
-      <div style={{ position: 'relative', minHeight: NAV_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div className="nav-bar__row">
         <NavBackButton />
         {/* the page's heading, as a screen reader names the page */}
-        {title !== undefined && title !== null && (
-          <h1
-            className="kit-bar-title"
-            style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', maxWidth: '60%' }}
-          >
-            {title}
-          </h1>
-        )}
-        {actions && actions.length > 0 && (
-          <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 8 }}>
-            {keyedLayers(actions)}
-          </div>
-        )}
+        {title !== undefined && title !== null && <h1 className="kit-bar-title nav-bar__title">{title}</h1>}
+        {actions && actions.length > 0 && <div className="nav-bar__actions">{keyedLayers(actions)}</div>}
       </div>
     </header>
   );
@@ -132,31 +102,25 @@ export function NavScaffold({
   const frame = (
     <div
       data-kit="nav-scaffold"
-      style={{
-        ...layer,
-        // where a body laid under the bar finds the top of its safe area: below the status bar and the bar
-        ['--nav-safe-top' as string]: `calc(env(safe-area-inset-top) + ${NAV_BAR_HEIGHT}px)`,
-        display: 'flex',
-        flexDirection: 'column',
-        background: backgroundColor === undefined ? 'transparent' : argbToCss(backgroundColor),
-      }}
+      className="nav-scaffold"
+      style={backgroundColor === undefined ? undefined : { background: argbToCss(backgroundColor) }}
     >
       {extendBodyBehindAppBar ? (
         <>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 }}>{bar}</div>
-          <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</main>
+          <div className="nav-scaffold__over">{bar}</div>
+          <main className="nav-scaffold__body">{body}</main>
         </>
       ) : (
         <>
           {bar}
-          <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</main>
+          <main className="nav-scaffold__body">{body}</main>
         </>
       )}
     </div>
   );
   if (!showBackground && !behind && !above) return frame;
   return (
-    <div style={{ ...layer, overflow: 'hidden' }}>
+    <div className="nav-scaffold-stack">
       {showBackground && <DefaultBackground />}
       {keyedLayers(behind)}
       {frame}

@@ -2,13 +2,13 @@ import type { TabController } from '@/platform/ui/TabController';
 import { useTabIndex } from '@/platform/ui/TabControllerScope';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { themeColor } from '@/shared/theme/AppColors';
+import { NamedColors, themeColor, withOpacity } from '@/shared/theme/AppColors';
 import { FluentBar } from './FluentBar';
 import { linearGradientCss, type LinearGradient } from './gradient';
 import { useLongPress } from './useLongPress';
 
 const STRIP_FILL: LinearGradient = {
-  colors: [0x1fffffff, 0x29ffffff],
+  colors: [withOpacity(NamedColors.white, 0.12), withOpacity(NamedColors.white, 0.16)],
   stops: [0.05, 1],
   begin: [0.93, -0.37],
   end: [-0.93, 0.37],
@@ -79,7 +79,7 @@ function Pill({
         borderRadius: w(96),
         overflow: 'hidden',
         background: selected ? SELECTED_FILL : 'transparent',
-        color: selected ? themeColor('background') : '#FFFFFF',
+        color: selected ? themeColor('background') : themeColor('white'),
         fontFamily: 'inherit',
         fontSize: sp(48),
         fontWeight: 700,

@@ -3,8 +3,9 @@ import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { asset } from './asset';
 import { useTabSlot } from './CustomTabBar';
+import { themeColor } from '@/shared/theme/AppColors';
 
-const SELECTED_LOOK = 'brightness(0) invert(1) drop-shadow(0 0 10px rgb(255 255 255 / 0.24))';
+const SELECTED_LOOK = `brightness(0) invert(1) drop-shadow(0 0 10px ${themeColor('white', 0.24)})`;
 
 /**
  * An icon tab of `CustomTabBar`: the SVG at 66.w, white with a soft white glow when selected,

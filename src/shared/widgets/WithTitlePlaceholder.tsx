@@ -1,6 +1,7 @@
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { asset } from './asset';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export interface WithTitlePlaceholderProps {
   picture: string;
@@ -30,13 +31,13 @@ export function WithTitlePlaceholder({
       />
       <div style={{ height: w(40) }} />
       <div
-        style={{ fontSize: sp(40), color: 'rgb(255 255 255 / 0.8)', minHeight: '1.2em', textAlign: 'center' }}
+        style={{ fontSize: sp(40), color: themeColor('white', 0.8), minHeight: '1.2em', textAlign: 'center' }}
       >
         {title}
       </div>
       <div style={{ height: w(20) }} />
       <div
-        style={{ fontSize: sp(32), color: 'rgb(255 255 255 / 0.4)', minHeight: '1.2em', textAlign: 'center' }}
+        style={{ fontSize: sp(32), color: themeColor('white', 0.4), minHeight: '1.2em', textAlign: 'center' }}
       >
         {subtitle}
       </div>

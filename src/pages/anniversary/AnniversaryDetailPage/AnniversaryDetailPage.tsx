@@ -28,6 +28,7 @@ import { ActionButton, TooltipBubble } from './DetailParts';
 import { reloadedRecord, saveCustomization, type CustomisationChoice } from './saveCustomization';
 import { CARD_FONT_FAMILIES, tileIndexOf } from './sheetRules';
 import './detailPage.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const SHARE_TIP = 'anniversary_share_click';
 const DIY_TIP = 'anniversary_bg_click';
@@ -199,7 +200,7 @@ export function AnniversaryDetailPage({ anniversary: opened }: { anniversary: An
       ]}
       actions={[
         loading ? (
-          <Spinner size={w(48)} stroke={w(3)} color="#fff" />
+          <Spinner size={w(48)} stroke={w(3)} color={themeColor('white')} />
         ) : (
           <button
             type="button"

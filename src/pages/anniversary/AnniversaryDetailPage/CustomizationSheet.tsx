@@ -14,6 +14,7 @@ import { CLEARED_IMAGE, fileImage, type BackgroundImage } from './cardLook';
 import type { CustomisationChoice } from './saveCustomization';
 import { canClear, CARD_FONT_FAMILIES, fontIsPersonal, globalTileFamily, tileIndexOf } from './sheetRules';
 import './customizationSheet.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** What the sheet hands back when it closes with a save under way. */
 export const SHEET_SAVED = 'saved';
@@ -58,7 +59,7 @@ function FontTile({
       onClick={onTap}
       style={{ fontFamily: stack }}
     >
-      {family === null ? <Ban size={w(65)} color="#fff" /> : '20'}
+      {family === null ? <Ban size={w(65)} color={themeColor('white')} /> : '20'}
     </button>
   );
 }
@@ -141,7 +142,7 @@ export function CustomizationSheet(props: CustomizationSheetProps) {
     return (
       <div className="card-sheet__row">
         <button type="button" className="card-sheet__upload" onClick={() => void pick(which)}>
-          <Images size={w(48)} color="#fff" />
+          <Images size={w(48)} color={themeColor('white')} />
           {label}
         </button>
         {canClear(picture, global) && (
@@ -151,7 +152,7 @@ export function CustomizationSheet(props: CustomizationSheetProps) {
             aria-label={which === 'cover' ? '清除卡片背景' : '清除页面背景'}
             onClick={() => clear(which)}
           >
-            <X size={w(56)} color="#fff" />
+            <X size={w(56)} color={themeColor('white')} />
           </button>
         )}
       </div>

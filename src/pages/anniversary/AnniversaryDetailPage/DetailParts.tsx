@@ -3,9 +3,10 @@ import { w } from '@/platform/ui/scale';
 import { useElementSize } from '@/platform/ui/useElementSize';
 import { FluentBar } from '@/shared/widgets/FluentBar';
 import type { LinearGradient } from '@/shared/widgets/gradient';
+import { NamedColors, themeColor, withOpacity } from '@/shared/theme/AppColors';
 
 const ACTION_FILL: LinearGradient = {
-  colors: [0x1fffffff, 0x29ffffff],
+  colors: [withOpacity(NamedColors.white, 0.12), withOpacity(NamedColors.white, 0.16)],
   stops: [0.05, 1.09],
   begin: [0.61, -0.79],
   end: [-0.61, 0.79],
@@ -25,8 +26,8 @@ export function ActionButton({ icon, label, onTap }: { icon: ReactNode; label: s
   );
 }
 
-const BUBBLE_FILL = 'rgb(255 255 255 / 0.15)';
-const BUBBLE_OUTLINE = 'rgb(255 255 255 / 0.12)';
+const BUBBLE_FILL = themeColor('white', 0.15);
+const BUBBLE_OUTLINE = themeColor('white', 0.12);
 
 /**
  * The outline of a hint bubble: a rounded body below a small curved tail, as one path, so the

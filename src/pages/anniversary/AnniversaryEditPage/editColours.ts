@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { argbToCss, NamedColors } from '@/shared/theme/AppColors';
 
 // Colours of this page alone, handed to its stylesheet as variables.
 export const pageColours = {
@@ -11,4 +11,4 @@ export const sheetColours = {
 } as CSSProperties;
 
 export const ICON_COLOUR = argbToCss(0xffe9f697);
-export const CHECK_COLOUR = argbToCss(0xffaefabe);
+export const CHECK_COLOUR = argbToCss(NamedColors.paleGreen);

@@ -1,6 +1,6 @@
 import { ChevronRight, Gift } from 'lucide-react';
 import { w } from '@/platform/ui/scale';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { argbToCss, themeColor } from '@/shared/theme/AppColors';
 
 const BANNER_AMBER = argbToCss(0xffffb300);
 /** Its height in design units (the stylesheet's too). */
@@ -17,10 +17,10 @@ export function UpdatesBanner({ count, onTap }: { count: number; onTap: () => vo
       style={{ background: BANNER_AMBER }}
     >
       <span className="anniversary-updates-banner__gift">
-        <Gift size={w(40)} color="#fff" aria-hidden="true" />
+        <Gift size={w(40)} color={themeColor('white')} aria-hidden="true" />
       </span>
       <span className="anniversary-updates-banner__text">有 {count} 条新的纪念日待添加，点击查看</span>
-      <ChevronRight size={w(32)} color="#fff" aria-hidden="true" />
+      <ChevronRight size={w(32)} color={themeColor('white')} aria-hidden="true" />
     </button>
   );
 }

@@ -21,10 +21,11 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { allTicked, toggleAll, toggleTick, type Ticks } from './updateSelection';
 import './AnniversaryUpdatePage.css';
+import { NamedColors, themeColor } from '@/shared/theme/AppColors';
 
 /** A snack bar with an action stays until it is dismissed or its action pressed. */
 const UNTIL_DISMISSED_MS = 24 * 60 * 60 * 1000;
-const FAILURE_RED = '#F44336';
+const FAILURE_RED = themeColor('danger');
 
 type Body =
   | { kind: 'loading' }
@@ -51,7 +52,7 @@ function TickBox({ ticked, label, onTap }: { ticked: boolean; label: string; onT
       className={`anniversary-update__tick${ticked ? ' anniversary-update__tick--on' : ''}`}
       onClick={onTap}
     >
-      {ticked && <Check size={w(48)} color="#000" strokeWidth={3} aria-hidden="true" />}
+      {ticked && <Check size={w(48)} color={themeColor('ink')} strokeWidth={3} aria-hidden="true" />}
     </span>
   );
 }
@@ -61,7 +62,7 @@ function openProgress(context: PageContext): () => void {
   const route = Route.dialog<void>(
     () => (
       <div className="anniversary-update__progress" role="progressbar" aria-label="正在添加">
-        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+        <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     ),
     { barrierDismissible: false, blocksBack: true },
@@ -116,7 +117,7 @@ export function AnniversaryUpdatePage() {
         message: apiMessage(error) ?? '添加失败，请重试',
         backgroundColor: FAILURE_RED,
         duration: UNTIL_DISMISSED_MS,
-        action: { label: '重试', textColor: '#FFFFFF', onPressed: () => void add(chosen) },
+        action: { label: '重试', textColor: themeColor('white'), onPressed: () => void add(chosen) },
       });
     }
   };
@@ -146,7 +147,7 @@ export function AnniversaryUpdatePage() {
               <span>全选</span>
             </span>
             <button type="button" className="anniversary-update__add" onClick={() => void add(ticks)}>
-              <Plus size={w(48)} color="#fff" aria-hidden="true" />
+              <Plus size={w(48)} color={themeColor('white')} aria-hidden="true" />
               添加到纪念日
             </button>
           </div>
@@ -170,7 +171,7 @@ function UpdatesBody({
   if (body.kind === 'loading')
     return (
       <div className="kit-centre" role="progressbar" aria-label="正在加载">
-        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+        <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     );
   if (body.kind === 'failed')
@@ -209,7 +210,7 @@ function StarCard({
     <div className="anniversary-update__star" data-part="update-star">
       <div className="anniversary-update__star-head">
         <span className="anniversary-update__cover">
-          <Avatar url={star.cover ?? ''} radius={w(55)} backgroundColor={0xff000000} />
+          <Avatar url={star.cover ?? ''} radius={w(55)} backgroundColor={NamedColors.ink} />
         </span>
         <span>
           <div className="anniversary-update__star-name">{star.name}</div>

@@ -25,9 +25,10 @@ import { WallCard } from './WallCard';
 import { showWallCommentSheet } from './WallCommentSheet';
 import { ANNIVERSARY_TYPE, loadWall, targetOf, type WallLoad } from './wallComments';
 import './heartVoiceWall.css';
+import { NamedColors, themeColor, withOpacity } from '@/shared/theme/AppColors';
 
 const MINE_FILL: LinearGradient = {
-  colors: [0x1fffffff, 0x29ffffff],
+  colors: [withOpacity(NamedColors.white, 0.12), withOpacity(NamedColors.white, 0.16)],
   stops: [0.05, 1.09],
   begin: [1, -1],
   end: [-1, 1],
@@ -113,7 +114,7 @@ export function HeartVoiceWall({ sid }: { sid: string }) {
 
   const spinner = (
     <div className="wall__centre" role="progressbar" aria-label="正在加载">
-      <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+      <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
     </div>
   );
 

@@ -6,7 +6,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { sp } from '@/platform/ui/scale';
 import { useInsets } from '@/platform/ui/useInsets';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { argbToCss, NamedColors } from '@/shared/theme/AppColors';
 import { PickerWheel } from './PickerWheel';
 import {
   PICKER_YEARS,
@@ -31,7 +31,7 @@ export interface DatePickerResult {
 }
 
 const SHEET_FILL = 0xff282d39;
-const CONFIRM = 0xffaefabe;
+const CONFIRM = NamedColors.paleGreen;
 const colours = {
   '--date-picker-fill': argbToCss(SHEET_FILL),
   '--date-picker-confirm': argbToCss(CONFIRM),

@@ -16,6 +16,7 @@ import { calendarCardTexts, CountdownFormat, nextCountdownFormat } from '../coun
 import { AnniversaryIcon } from '../icons/AnniversaryIcon';
 import { AnniversaryIconPickerPage } from '../iconPicker/AnniversaryIconPickerPage';
 import { AnniversaryListItem } from '../listItem/AnniversaryListItem';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const note = galleryNote;
 const Block = GalleryBlock;
@@ -157,7 +158,7 @@ function FlipDemo() {
           <div key={i} style={{ height: w(640) }}>
             <TimeFlipCountdown
               duration={duration}
-              color="#FFFFFF"
+              color={themeColor('white')}
               size={30}
               borderRadius={3}
               title={['出道纪念日', '林星澜的生日', '第一次公开演出'][i]}

@@ -6,7 +6,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { w } from '@/platform/ui/scale';
 import { Slidable } from '@/platform/ui/Slidable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { argbToCss, NamedColors, themeColor } from '@/shared/theme/AppColors';
 import { asset } from '@/shared/widgets/asset';
 import { PageNavigator, routeTable } from '@/utils/navigation';
 import { titleWithYears } from '../countdown/countdownFormats';
@@ -23,7 +23,7 @@ import '@/shared/widgets/lineClamp.css';
 import './AnniversaryListItem.css';
 
 const ICON_BADGE = 'assets/images/icon/icon_bg.png';
-const BADGE_ICON_COLOUR = argbToCss(0xffaefabe);
+const BADGE_ICON_COLOUR = argbToCss(NamedColors.paleGreen);
 const DAYS_COLOUR = argbToCss(0xff7ef9ff);
 
 export interface AnniversaryListItemProps extends ListItemCallbacks {
@@ -33,7 +33,7 @@ export interface AnniversaryListItemProps extends ListItemCallbacks {
 }
 
 function actionIcon(icon: RowActionIcon): ReactNode {
-  const props = { size: w(60), color: '#fff', 'aria-hidden': true } as const;
+  const props = { size: w(60), color: themeColor('white'), 'aria-hidden': true } as const;
   switch (icon) {
     case 'star':
       return <Star {...props} fill="currentColor" />;

@@ -1,5 +1,6 @@
 import type { Anniversary } from '@/api/models/Anniversary';
 import type { Argb } from '@/shared/theme/AppColors';
+import { NamedColors, withOpacity } from '@/shared/theme/AppColors';
 
 type ListedAnniversary = Pick<Anniversary, 'date' | 'days'>;
 
@@ -48,7 +49,7 @@ export function rowActions(
     actions.push({
       icon: shown ? 'star' : 'star-outline',
       label: shown ? '取消首页展示' : '首页展示',
-      background: 0xa42196f3,
+      background: withOpacity(NamedColors.info, 0.643),
       run: onToggleDisplay,
     });
   }

@@ -17,6 +17,7 @@ import { ymdText } from '@/utils/dateText';
 import { AlmanacBackground, AlmanacHeading, AlmanacLogoRow, AlmanacYiJi } from './AlmanacBlocks';
 import { saveAlmanacPicture, shareAlmanacPicture } from './almanacPicture';
 import './WidgetCalendarDetail.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The page's "保存失败" dialog, closed with "确定". */
 function showSaveFailure(context: PageContext, message: string): void {
@@ -88,7 +89,7 @@ export function WidgetCalendarDetail({ date }: { date?: string }) {
         <FluentBar width={w(228)} height={w(118)} radius={w(59)}>
           <span className="almanac__action-face">
             {generating ? (
-              <Spinner size={16} stroke={2} color="white" />
+              <Spinner size={16} stroke={2} color={themeColor('white')} />
             ) : (
               <>
                 {icon}

@@ -7,12 +7,13 @@ import { systemToast } from '@/platform/toast';
 import { LoadingOverlay } from '@/platform/ui/overlay/LoadingOverlay';
 import { screenScale } from '@/platform/ui/scale';
 import { AlmanacCapture } from './AlmanacBlocks';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const PIXEL_RATIO = 3.0;
 const SETTLE_MS = 100;
 const PRELOAD_SETTLE_MS = 500;
 
-export const SAVED_TOAST_LOOK = { background: 'white', color: 'black' } as const;
+export const SAVED_TOAST_LOOK = { background: themeColor('white'), color: themeColor('ink') } as const;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

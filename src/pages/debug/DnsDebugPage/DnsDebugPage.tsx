@@ -6,14 +6,13 @@ import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
 import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { themeColor } from '@/shared/theme/AppColors';
 import { LogService } from '@/core/LogService';
 import { failureTextForm } from '@/shared/errorText';
 import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { clipboard } from '@/platform/clipboard';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
-import { MaterialColors } from '../materialColors';
 import { DnsResultCard } from './DnsResultCard';
 import {
   defaultTestHost,
@@ -25,44 +24,24 @@ import {
   type DnsResolveResult,
 } from './dnsTest';
 import '../debug.css';
+import './dnsDebug.css';
 
 const SCROLL_MS = 300;
 
-const GREY_BUTTON = argbToCss(MaterialColors.grey);
-
 function ConfigCard({ onClearCache }: { onClearCache: () => void }) {
   return (
-    <section
-      className="debug-panel"
-      style={{ borderRadius: w(48), marginBottom: w(24) }}
-      data-part="dns-config"
-    >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(24) }}>
+    <section className="debug-panel dns-debug__panel" data-part="dns-config">
+      <div className="dns-debug__head">
         <span className="debug-title">DNS 配置</span>
-        <button
-          type="button"
-          className="kit-pressable"
-          onClick={onClearCache}
-          style={{
-            marginLeft: 'auto',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: w(8),
-            border: 'none',
-            background: 'transparent',
-            color: DIAGNOSTICS_TEAL,
-            fontFamily: 'inherit',
-            fontSize: sp(32),
-          }}
-        >
+        <button type="button" className="kit-pressable dns-debug__refresh" onClick={onClearCache}>
           <RefreshCcw size={sp(32)} aria-hidden />
           刷新缓存
         </button>
       </div>
       {resolverConfigRows().map(([label, value]) => (
-        <div key={label} style={{ display: 'flex', fontSize: sp(32), marginTop: w(12) }}>
-          <span style={{ width: w(250), flex: 'none', color: 'rgb(255 255 255 / 0.7)' }}>{label}</span>
-          <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all' }}>{value}</span>
+        <div key={label} className="dns-debug__config-row">
+          <span className="dns-debug__config-label">{label}</span>
+          <span className="dns-debug__config-value">{value}</span>
         </div>
       ))}
     </section>
@@ -155,11 +134,9 @@ export function DnsDebugPage() {
       body={
         <div ref={scrollRef} className="debug-page-scroll" data-page="dns-debug">
           <ConfigCard onClearCache={() => void clearDnsCache()} />
-          <section className="debug-panel" style={{ borderRadius: w(48), marginBottom: w(24) }}>
-            <div className="debug-title" style={{ marginBottom: w(24) }}>
-              解析域名
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+          <section className="debug-panel dns-debug__panel">
+            <div className="debug-title dns-debug__title">解析域名</div>
+            <div className="dns-debug__ask">
               <input
                 type="url"
                 inputMode="url"
@@ -171,52 +148,31 @@ export function DnsDebugPage() {
                 onKeyDown={(event) => {
                   if (event.key === 'Enter') void performDnsTest();
                 }}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  height: w(120),
-                  padding: `0 ${w(32)}px`,
-                  boxSizing: 'border-box',
-                  border: 'none',
-                  borderRadius: w(32),
-                  outline: 'none',
-                  background: 'rgb(255 255 255 / 0.1)',
-                  color: '#fff',
-                  fontFamily: 'inherit',
-                  fontSize: sp(36),
-                }}
+                className="dns-debug__host"
               />
               <button
                 type="button"
-                className="debug-go-button"
+                className="debug-go-button dns-debug__go"
                 aria-label="解析"
                 disabled={isLoading}
                 onClick={() => void performDnsTest()}
-                style={{
-                  width: w(120),
-                  height: w(120),
-                  flex: 'none',
-                  borderRadius: w(32),
-                  background: isLoading ? GREY_BUTTON : DIAGNOSTICS_TEAL,
-                }}
               >
                 {isLoading ? (
-                  <Spinner size={sp(48)} stroke={w(5)} color="#fff" />
+                  <Spinner size={sp(48)} stroke={w(5)} color={themeColor('white')} />
                 ) : (
-                  <Navigation size={sp(48)} color="#fff" aria-hidden />
+                  <Navigation size={sp(48)} color={themeColor('white')} aria-hidden />
                 )}
               </button>
             </div>
           </section>
           {results.length > 0 && (
             <>
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginBottom: w(24) }}>
+              <div className="dns-debug__results-head">
                 <span className="debug-title">解析结果</span>
                 <button
                   type="button"
                   aria-label="复制结果"
-                  className="debug-icon-button"
-                  style={{ marginLeft: 'auto' }}
+                  className="debug-icon-button dns-debug__copy"
                   onClick={() => void copyResult()}
                 >
                   <Copy size={sp(44)} aria-hidden />
@@ -233,16 +189,16 @@ export function DnsDebugPage() {
               {results.map((result, index) => (
                 <DnsResultCard key={index} result={result} />
               ))}
-              <div style={{ height: w(24) }} />
+              <div className="dns-debug__results-end" />
             </>
           )}
           {status === ResolveStatus.resolving && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(24) }}>
+            <div className="dns-debug__resolving">
               <Spinner size={sp(64)} stroke={w(6)} color={DIAGNOSTICS_TEAL} />
-              <span style={{ fontSize: sp(32) }}>正在解析...</span>
+              <span className="dns-debug__resolving-text">正在解析...</span>
             </div>
           )}
-          {results.length > 0 && <div style={{ height: `calc(${w(64)}px + env(safe-area-inset-bottom))` }} />}
+          {results.length > 0 && <div className="dns-debug__foot" />}
         </div>
       }
     />

@@ -17,6 +17,7 @@ import { ProbeCard } from './ProbeCard';
 import { TestStatus } from './TestStatus';
 import { DIAGNOSTICS_TEAL } from '../diagnosticsLooks';
 import '../debug.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const SCROLL_MS = 300;
 
@@ -31,8 +32,8 @@ const cardOrder: readonly (keyof ProbeStates)[] = ['web', 'api', 'ip', 'detail']
 function Intro({ running, onStart }: { running: boolean; onStart: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
-      <Activity size={sp(120)} color="rgb(255 255 255 / 0.38)" aria-hidden />
-      <p style={{ margin: `${w(48)}px 0 0`, fontSize: sp(36), color: 'rgb(255 255 255 / 0.7)' }}>
+      <Activity size={sp(120)} color={themeColor('white', 0.38)} aria-hidden />
+      <p style={{ margin: `${w(48)}px 0 0`, fontSize: sp(36), color: themeColor('white', 0.7) }}>
         点击下方按钮开始网络诊断
       </p>
       <button
@@ -48,7 +49,11 @@ function Intro({ running, onStart }: { running: boolean; onStart: () => void }) 
           fontSize: sp(40),
         }}
       >
-        {running ? <Spinner size={sp(40)} stroke={w(5)} color="#fff" /> : <Play size={sp(40)} aria-hidden />}
+        {running ? (
+          <Spinner size={sp(40)} stroke={w(5)} color={themeColor('white')} />
+        ) : (
+          <Play size={sp(40)} aria-hidden />
+        )}
         {running ? '诊断中...' : '开始诊断'}
       </button>
     </div>

@@ -14,6 +14,7 @@ import { UploadResultCard } from './UploadResultCard';
 import { pickUploadFile, removeUploadCopies, type PickedUpload } from './pickedUpload';
 import '../debug.css';
 import './upload.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The upload path under test: pick a picture, see its details, upload it as a cover, see the record. */
 export function UploadPage() {
@@ -100,7 +101,11 @@ export function UploadPage() {
               disabled={uploading}
               onClick={() => void upload()}
             >
-              {uploading ? <Spinner size={w(48)} stroke={2} color="#fff" /> : <CloudUpload size={w(56)} />}
+              {uploading ? (
+                <Spinner size={w(48)} stroke={2} color={themeColor('white')} />
+              ) : (
+                <CloudUpload size={w(56)} />
+              )}
               {uploading ? '上传中...' : '开始上传'}
             </button>
             {uploading && (

@@ -4,6 +4,7 @@ import { usePageContext } from '@/platform/ui/routeContext';
 import { TimeFlipCountdown } from '@/shared/widgets/TimeFlipCountdown/TimeFlipCountdown';
 import { PageNavigator } from '@/utils/navigation';
 import { timeLeft } from './refreshSchedule';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The nearest anniversaries as flip countdowns, one page each, with dots when there are several. */
 export function AnniversaryCarousel({ anniversaries }: { anniversaries: readonly Anniversary[] }) {
@@ -27,7 +28,7 @@ export function AnniversaryCarousel({ anniversaries }: { anniversaries: readonly
           <div key={anniversary.sid} className="home-carousel__page" data-anniversary={anniversary.sid}>
             <TimeFlipCountdown
               duration={timeLeft(anniversary.targetDate, now)}
-              color="white"
+              color={themeColor('white')}
               size={30}
               borderRadius={3}
               title={anniversary.title}

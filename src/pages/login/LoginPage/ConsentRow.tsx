@@ -1,6 +1,4 @@
 import { usePageContext } from '@/platform/ui/routeContext';
-import { sp, w } from '@/platform/ui/scale';
-import { AppColors, argbToCss } from '@/shared/theme/AppColors';
 import { CustomCheckbox } from '@/shared/widgets/CustomCheckbox';
 import { openTermsPage } from '@/pages/webview/openWebViewPage';
 import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '@/pages/webview/terms';
@@ -11,7 +9,6 @@ import { PRIVACY_POLICY, USER_AGREEMENT, type TermsPage } from '@/pages/webview/
  */
 export function ConsentRow({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
   const context = usePageContext();
-  const accent = argbToCss(AppColors.current().accent);
   const title = (page: TermsPage) => (
     <span
       role="link"
@@ -19,18 +16,15 @@ export function ConsentRow({ value, onChanged }: { value: boolean; onChanged: (v
         event.stopPropagation();
         void openTermsPage(context, page);
       }}
-      style={{ color: accent, cursor: 'pointer' }}
+      className="login__link"
     >
       {page.link}
     </span>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
+    <div className="login__consent">
       <CustomCheckbox value={value} onChanged={onChanged} label="同意用户协议与隐私政策" />
-      <p
-        onClick={() => onChanged(!value)}
-        style={{ margin: 0, fontSize: sp(32), color: 'rgb(255 255 255 / 0.6)', cursor: 'pointer' }}
-      >
+      <p onClick={() => onChanged(!value)} className="login__consent-text">
         登录即代表您已阅读并同意{title(USER_AGREEMENT)}与{title(PRIVACY_POLICY)}
       </p>
     </div>

@@ -1,7 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { sp, w } from '@/platform/ui/scale';
 import { LineIcon } from '@/platform/ui/icons';
-import { AppColors, argbToCss } from '@/shared/theme/AppColors';
 
 export interface LoginFieldProps {
   icon: ReactNode;
@@ -29,19 +27,8 @@ export function LoginField({
   trailing,
 }: LoginFieldProps) {
   return (
-    <label
-      style={{
-        height: w(170),
-        padding: `0 ${w(50)}px`,
-        borderRadius: w(40),
-        background: 'rgb(255 255 255 / 0.08)',
-        border: `${w(2)}px solid rgb(255 255 255 / 0.12)`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(30),
-      }}
-    >
-      <span aria-hidden="true" style={{ display: 'flex', color: 'rgb(255 255 255 / 0.7)' }}>
+    <label className="login__field">
+      <span aria-hidden="true" className="login__field-icon">
         {icon}
       </span>
       <input
@@ -53,18 +40,7 @@ export function LoginField({
         maxLength={maxLength}
         autoComplete={autoComplete}
         onChange={(event) => onChange(event.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: '#FFFFFF',
-          caretColor: argbToCss(AppColors.current().accent),
-          font: 'inherit',
-          fontSize: sp(44),
-        }}
+        className="login__input"
       />
       {trailing}
     </label>

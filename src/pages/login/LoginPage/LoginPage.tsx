@@ -3,14 +3,14 @@ import type { User } from '@/api/models';
 import { SessionService } from '@/services/session/SessionService';
 import { PhoneCodeService } from '@/api/services/PhoneCodeService';
 import { Spinner } from '@/platform/ui/icons';
-import { sp, w } from '@/platform/ui/scale';
+import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { WidgetUpdateService } from '@/services/widget/WidgetUpdateService';
 import { useAction } from '@/shared/loading/useAction';
 import { AppColors, argbToCss } from '@/shared/theme/AppColors';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { MainButton } from '@/shared/widgets/MainButton';
-import { NAV_BAR_HEIGHT, NavScaffold } from '@/shared/widgets/NavScaffold';
+import { NavScaffold } from '@/shared/widgets/NavScaffold';
 import { DeviceUtil } from '@/utils/DeviceUtil';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
@@ -18,6 +18,7 @@ import { ConsentRow } from './ConsentRow';
 import { LoginField, PhoneIcon, VerifiedIcon } from './LoginField';
 import { phoneError, validateLoginForm } from './loginForm';
 import { LoginPanel } from './LoginPanel';
+import './login.css';
 
 const RESEND_SECONDS = 60;
 
@@ -101,16 +102,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
       type="button"
       disabled={!sendEnabled}
       onClick={sendEnabled ? () => void sendCode.run() : undefined}
-      style={{
-        flex: 'none',
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        font: 'inherit',
-        fontSize: sp(40),
-        color: sendEnabled ? accent : 'rgb(255 255 255 / 0.5)',
-        cursor: sendEnabled ? 'pointer' : 'default',
-      }}
+      className="login__send"
     >
       {sendCode.busy ? (
         <Spinner size={w(48)} stroke={w(6)} color={accent} />
@@ -133,7 +125,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
           path="assets/images/icon/star_white_shadow.svg"
           width={w(250)}
           height={w(250)}
-          style={{ position: 'absolute', left: w(282), top: w(194), opacity: 0.04 }}
+          className="login__star"
         />,
       ]}
       body={
@@ -144,20 +136,11 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
             const target = event.target as HTMLElement;
             if (!target.closest('input')) (document.activeElement as HTMLElement | null)?.blur?.();
           }}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          className="login"
         >
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-            <header
-              style={{
-                flex: 'none',
-                paddingTop: `calc(env(safe-area-inset-top) + ${NAV_BAR_HEIGHT}px)`,
-                paddingLeft: w(80),
-                display: 'flex',
-                alignItems: 'flex-end',
-                justifyContent: 'space-between',
-              }}
-            >
-              <div style={{ paddingBottom: w(60) }}>
+          <div className="login__column">
+            <header className="login__header">
+              <div className="login__greeting">
                 <AssetPicture path="assets/images/icon/hi.svg" width={w(210)} alt="Hi" />
                 <AssetPicture path="assets/images/icon/welcome.svg" width={w(510)} alt="欢迎来到朗月簿" />
               </div>
@@ -173,7 +156,7 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
                 value={phone}
                 onChange={setPhone}
               />
-              <div style={{ height: w(100) }} />
+              <div className="login__gap--fields" />
               <LoginField
                 icon={<VerifiedIcon size={w(60)} />}
                 hint="请输入验证码"
@@ -184,14 +167,14 @@ export function LoginPage({ popOnSuccess }: { popOnSuccess: boolean }) {
                 onChange={setCode}
                 trailing={sendButton}
               />
-              <div style={{ height: w(110) }} />
+              <div className="login__gap--button" />
               <MainButton
                 label="登录"
                 loading={login.busy}
                 disabled={!canLogIn}
                 onPressed={() => void login.run()}
               />
-              <div style={{ flex: 1 }} />
+              <div className="login__gap--rest" />
               <ConsentRow value={consent} onChanged={setConsent} />
             </LoginPanel>
           </div>

@@ -8,9 +8,10 @@ import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { SubscribeWidget } from '@/shared/features/SubscribeWidget';
 import { DialogUtil, ToastStyle } from '@/shared/widgets/dialogs/DialogUtil';
 import { routeTable } from '@/utils/navigation';
+import { NamedColors } from '@/shared/theme/AppColors';
 
 const SLOGAN = '和TA一起无限进步，共同成长';
-const BLACK = 0xff000000;
+const BLACK = NamedColors.ink;
 /** The stats card shows this many subscription avatars at most. */
 const SHOWN_STARS = 3;
 

@@ -12,7 +12,7 @@ import { profileChangeFailure, saveProfileChange } from '@/pages/me/saveProfileC
 import { NICKNAME_MAX, canSaveNickname } from './nickname';
 import '@/pages/me/me.css';
 
-const OVER_LIMIT = '#F44336';
+const OVER_LIMIT = themeColor('danger');
 
 /** Edits the nickname: at most 20 characters as typed, sent without surrounding white space. */
 export function NicknamePage({ nickname }: { nickname: string }) {
@@ -61,7 +61,7 @@ export function NicknamePage({ nickname }: { nickname: string }) {
               className="me-nickname-field"
               style={{ fontSize: sp(48) }}
             />
-            <div style={{ textAlign: 'right', fontSize: sp(40), color: 'rgb(255 255 255 / 0.5)' }}>
+            <div style={{ textAlign: 'right', fontSize: sp(40), color: themeColor('white', 0.5) }}>
               <span
                 data-part="nickname-count"
                 style={text.length > NICKNAME_MAX ? { color: OVER_LIMIT } : undefined}

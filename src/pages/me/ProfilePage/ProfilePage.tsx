@@ -13,6 +13,7 @@ import { NicknamePage } from '@/pages/me/NicknamePage/NicknamePage';
 import { uploadPickedAvatar } from '@/pages/me/uploadPickedAvatar';
 import { maskPhoneNumber } from './maskPhoneNumber';
 import '@/pages/me/me.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /** The user's avatar, or the drawn default over an empty circle. */
 function ProfileAvatar({ url }: { url: string }) {
@@ -83,7 +84,9 @@ export function ProfilePage() {
             }}
           >
             <ProfileAvatar url={user?.avatarUrl ?? ''} />
-            <span style={{ fontSize: sp(48), letterSpacing: '0.05em', color: '#FFFFFF' }}>更换头像</span>
+            <span style={{ fontSize: sp(48), letterSpacing: '0.05em', color: themeColor('white') }}>
+              更换头像
+            </span>
           </button>
           <div style={{ height: w(48), flex: 'none' }} />
           <MeGroup>

@@ -46,7 +46,7 @@ export function PushPeopleSettingsPage() {
               background: themeColor('cardBackground', 1),
             }}
           >
-            <span id="notice-switch-label" style={{ fontSize: sp(48), color: '#FFFFFF' }}>
+            <span id="notice-switch-label" style={{ fontSize: sp(48), color: themeColor('white') }}>
               系统通知
             </span>
             <button

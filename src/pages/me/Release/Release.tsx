@@ -80,7 +80,7 @@ export function Release({ type, sid }: ReleaseProps) {
             )}
             loading={
               <div className="release-page__centre" role="progressbar" aria-label="正在加载">
-                <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+                <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
               </div>
             }
           >

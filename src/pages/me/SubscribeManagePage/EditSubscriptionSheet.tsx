@@ -15,6 +15,7 @@ import { UploadIcon } from './manageIcons';
 import type { SubscriptionEdit } from './manageSubscriptions';
 import { SubscriptionPicture } from './SubscriptionPicture';
 import './manage.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 /**
  * The edit sheet of one subscription: a new picture ("更新头像") and the name. It closes with the
@@ -63,7 +64,7 @@ export function EditSubscriptionSheet({ subscription }: { subscription: Subscrip
               padding: w(12),
               border: 'none',
               background: 'transparent',
-              color: '#FFFFFF',
+              color: themeColor('white'),
             }}
           >
             <CrossIcon size={w(64)} />

@@ -1,6 +1,7 @@
 import { Avatar } from '@/shared/widgets/Avatar';
+import { NamedColors, themeColor } from '@/shared/theme/AppColors';
 
-const BLACK = 0xff000000;
+const BLACK = NamedColors.ink;
 
 /** A subscription's picture: a white ring of 5.w around the avatar (black while there is none). */
 export function SubscriptionPicture({
@@ -21,7 +22,7 @@ export function SubscriptionPicture({
         height: diameter,
         padding: inset,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: themeColor('white'),
       }}
     >
       <Avatar url={url} radius={diameter / 2 - inset} backgroundColor={BLACK} />

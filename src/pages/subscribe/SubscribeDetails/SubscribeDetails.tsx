@@ -2,7 +2,7 @@ import type { Star } from '@/api/models';
 import { StarService } from '@/api/services/StarService';
 import { Spinner } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { sp, w } from '@/platform/ui/scale';
+import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAction } from '@/shared/loading/useAction';
 import { useLoadable } from '@/shared/loading/useLoadable';
@@ -15,6 +15,7 @@ import { DialogUtil } from '@/shared/widgets/dialogs/DialogUtil';
 import { PillButton } from '@/shared/widgets/PillButton';
 import { starView } from './starView';
 import { SUBSCRIBE_FAILURE, subscribeToStar } from './subscribeToStar';
+import '@/pages/subscribe/subscribe.css';
 
 export interface SubscribeDetailsProps {
   sid: string;
@@ -27,18 +28,7 @@ export interface SubscribeDetailsProps {
 function CountChip({ text }: { text: string }) {
   return (
     <FluentBar width={w(455)} height={w(160)}>
-      <div
-        data-part="count-chip"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          color: '#FFFFFF',
-          fontSize: sp(48),
-          fontWeight: 700,
-        }}
-      >
+      <div data-part="count-chip" className="subscribe-details__chip">
         {text}
       </div>
     </FluentBar>
@@ -65,15 +55,9 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
         data-page="subscribe-details"
         role="progressbar"
         aria-label="正在加载"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="subscribe-details subscribe-details--loading"
       >
-        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+        <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     );
 
@@ -86,15 +70,15 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
       extendBodyBehindAppBar
       showBackground
       body={
-        <div data-page="subscribe-details" style={{ position: 'absolute', inset: 0 }}>
+        <div data-page="subscribe-details" className="subscribe-details">
           <SmartCachedNetworkImage
             url={view.picture}
             fit="cover"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-            errorWidget={<div style={{ position: 'absolute', inset: 0, background: '#9E9E9E' }} />}
+            className="subscribe-details__picture"
+            errorWidget={<div className="subscribe-details__missing" />}
           />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(109) }}>
-            <div style={{ display: 'flex', justifyContent: 'center', gap: w(40) }}>
+          <div className="subscribe-details__foot">
+            <div className="subscribe-details__chips">
               <CountChip text={`${view.anniversaries}个纪念日`} />
               <CountChip text={`${view.highlights}高光时刻`} />
             </div>
@@ -103,14 +87,7 @@ export function SubscribeDetails({ sid, name, avatar }: SubscribeDetailsProps) {
                 icon={<AssetPicture path="assets/images/icon/jia.svg" width={w(40)} height={w(40)} />}
                 label="订阅"
                 onPressed={() => void subscribing.run()}
-                style={{
-                  gap: w(16),
-                  width: `calc(100% - ${w(120)}px)`,
-                  height: w(128),
-                  margin: `${w(35)}px ${w(60)}px 0`,
-                  borderRadius: w(64),
-                  background: `linear-gradient(90deg, rgb(255 244 137), ${themeColor('accent')})`,
-                }}
+                className="subscribe-details__subscribe"
               />
             )}
           </div>

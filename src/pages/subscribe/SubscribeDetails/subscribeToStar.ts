@@ -12,7 +12,7 @@ import { restartAtSplash } from '@/pages/subscribe/landings';
 
 /** The subscribed toast's own look: white, with the theme's dark as its text. */
 const subscribedToastLook = () => ({
-  background: '#FFFFFF',
+  background: themeColor('white'),
   color: themeColor('background'),
   fontSize: sp(42),
 });

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { CrossIcon, ErrorIcon } from '@/platform/ui/icons';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { screenScale, sp, w } from '@/platform/ui/scale';
+import { screenScale, w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { DefaultBackground } from '@/shared/widgets/DefaultBackground';
@@ -9,8 +9,6 @@ import { FluentBar } from '@/shared/widgets/FluentBar';
 import { ForwardArrowIcon } from '@/shared/widgets/icons';
 import { birthdayText, type StarClue, type StarClueForm } from './StarClueForm';
 import '@/pages/subscribe/subscribe.css';
-
-const WARNING_RED = 'rgb(255 107 107)';
 
 /** The date picker's range and its value format (the platform's own calendar picker). */
 const FIRST_DAY = '1900-01-01';
@@ -42,21 +40,11 @@ function BirthdayBar({ birthday, onChosen }: { birthday: Date | null; onChosen: 
   };
   return (
     <FluentBar height={w(120)}>
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          padding: `0 ${w(48)}px`,
-          fontSize: sp(42),
-          color: birthday ? '#FFFFFF' : 'rgb(255 255 255 / 0.4)',
-        }}
-      >
-        <span data-part="birthday-text" style={{ flex: 1 }}>
+      <div className={birthday ? 'star-clue__birthday star-clue__birthday--chosen' : 'star-clue__birthday'}>
+        <span data-part="birthday-text" className="star-clue__birthday-text">
           {birthday ? birthdayText(birthday) : '添加生日信息'}
         </span>
-        <span style={{ color: 'rgb(255 255 255 / 0.6)' }}>
+        <span className="star-clue__arrow">
           <ForwardArrowIcon size={w(48)} />
         </span>
         <input
@@ -74,14 +62,7 @@ function BirthdayBar({ birthday, onChosen }: { birthday: Date | null; onChosen: 
             console.debug('选中日期: ', date);
             onChosen(date);
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            opacity: 0,
-            cursor: 'pointer',
-          }}
+          className="star-clue__picker"
         />
       </div>
     </FluentBar>
@@ -106,46 +87,22 @@ export function StarClueSheet({
     const clue = form.submit();
     if (clue) onCreate(clue);
   };
-  const corner = w(48);
   return (
     <div
       data-part="star-clue-sheet"
-      style={{
-        position: 'relative',
-        height: screenScale.factors.height * 0.8,
-        borderRadius: `${corner}px ${corner}px 0 0`,
-        overflow: 'hidden',
-      }}
+      className="star-clue"
+      style={{ height: screenScale.factors.height * 0.8 }}
     >
       <DefaultBackground />
-      <div style={{ position: 'relative', height: '100%', overflowY: 'auto', padding: `${w(60)}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ fontSize: sp(54), fontWeight: 700, color: '#FFFFFF' }}>创建一个信息</div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={close}
-            style={{ border: 'none', background: 'transparent', color: '#FFFFFF', padding: w(12) }}
-          >
+      <div className="star-clue__scroll">
+        <div className="star-clue__head">
+          <div className="star-clue__title">创建一个信息</div>
+          <button type="button" aria-label="关闭" onClick={close} className="star-clue__close">
             <CrossIcon size={w(64)} />
           </button>
         </div>
         {form.error !== null && (
-          <div
-            role="alert"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(20),
-              marginTop: w(40),
-              padding: `${w(28)}px ${w(36)}px`,
-              borderRadius: w(24),
-              border: `1px solid ${WARNING_RED}`,
-              background: 'rgb(255 107 107 / 0.12)',
-              color: WARNING_RED,
-              fontSize: sp(40),
-            }}
-          >
+          <div role="alert" className="star-clue__error">
             <ErrorIcon size={w(52)} />
             <span>{form.error}</span>
           </div>
@@ -158,7 +115,6 @@ export function StarClueSheet({
             placeholder="请输入名称"
             value={form.name}
             onChange={(event) => form.setName(event.target.value)}
-            style={{ padding: `0 ${w(48)}px`, fontSize: sp(42) }}
           />
         </FluentBar>
         <Label>生日信息</Label>
@@ -166,8 +122,7 @@ export function StarClueSheet({
         <button
           type="button"
           onClick={submit}
-          className="kit-pill-button kit-pill-button--accent"
-          style={{ width: '100%', height: w(128), marginTop: w(100), borderRadius: w(64), color: '#000000' }}
+          className="kit-pill-button kit-pill-button--accent star-clue__create"
         >
           创建
         </button>

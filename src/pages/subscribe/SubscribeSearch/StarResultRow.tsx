@@ -1,4 +1,4 @@
-import { sp, w } from '@/platform/ui/scale';
+import { w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { AssetPicture } from '@/shared/widgets/AssetPicture';
 import { SmartCachedNetworkImage } from '@/shared/widgets/SmartCachedNetworkImage';
@@ -9,19 +9,7 @@ import type { StarHit } from './StarSearch';
 /** The grey square with a person shown where a star's picture cannot be had. */
 function MissingAvatar({ size }: { size: number }) {
   return (
-    <div
-      data-part="missing-avatar"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#9E9E9E',
-        color: '#FFFFFF',
-      }}
-    >
+    <div data-part="missing-avatar" className="star-result__missing" style={{ width: size, height: size }}>
       <PersonIcon size={size * 0.5} />
     </div>
   );
@@ -35,9 +23,8 @@ export function StarResultRow({ star, onOpen }: { star: StarHit; onOpen: (star: 
     <button
       type="button"
       data-part="star-result"
-      className="kit-list-row"
+      className="kit-list-row star-result"
       onClick={() => onOpen(star)}
-      style={{ height: size }}
     >
       {star.avatar === '' ? (
         <MissingAvatar size={size} />
@@ -49,21 +36,9 @@ export function StarResultRow({ star, onOpen }: { star: StarHit; onOpen: (star: 
           height={size}
           errorWidget={<MissingAvatar size={size} />}
           className="star-result__avatar"
-          style={{ flex: 'none' }}
         />
       )}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(42),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {star.name}
-      </span>
+      <span className="star-result__name">{star.name}</span>
       <AssetPicture path="assets/images/icon/jian_ri.svg" width={w(48)} height={w(48)} />
     </button>
   );

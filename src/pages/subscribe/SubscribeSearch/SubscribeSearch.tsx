@@ -1,10 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { StarService } from '@/api/services/StarService';
 import { Spinner } from '@/platform/ui/icons';
 import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { usePageContext } from '@/platform/ui/routeContext';
-import { sp, w } from '@/platform/ui/scale';
+import { w } from '@/platform/ui/scale';
 import { useListenable } from '@/platform/ui/useListenable';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useAction } from '@/shared/loading/useAction';
@@ -20,25 +20,13 @@ import { StarResultRow } from './StarResultRow';
 import { StarSearch, type StarHit, type StarSearchState } from './StarSearch';
 import { SubscribeDetails } from '@/pages/subscribe/SubscribeDetails/SubscribeDetails';
 import '@/pages/subscribe/subscribe.css';
-
-/** The header line's text: 36.sp white, regular at 64 % unless told otherwise. */
-function headerText({
-  opacity = 0.64,
-  isBold = false,
-}: { opacity?: number; isBold?: boolean } = {}): CSSProperties {
-  return {
-    fontSize: sp(36),
-    color: `rgb(255 255 255 / ${opacity})`,
-    fontWeight: isBold ? 700 : 400,
-    lineHeight: 1.5,
-  };
-}
+import { themeColor } from '@/shared/theme/AppColors';
 
 function SearchField({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
     <FluentBar height={w(120)}>
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(48)}px` }}>
+      <div className="subscribe-search__field">
         <input
           className="subscribe-input"
           type="search"
@@ -54,7 +42,6 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.preventDefault();
           }}
-          style={{ flex: 1, minWidth: 0, fontSize: sp(42) }}
         />
         <AssetPicture path="assets/images/icon/search.svg" width={w(60)} height={w(60)} />
       </div>
@@ -65,16 +52,16 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
 function Header({ state }: { state: StarSearchState }) {
   if (state.results.length > 0)
     return (
-      <p data-part="search-count" style={{ ...headerText(), margin: 0, textAlign: 'center' }}>
-        搜索到 <span style={headerText({ opacity: 1, isBold: true })}>{state.results.length}</span> 位名人信息
+      <p data-part="search-count" className="subscribe-search__header subscribe-search__header--count">
+        搜索到 <span className="subscribe-search__figure">{state.results.length}</span> 位名人信息
       </p>
     );
   if (state.searching) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(24) }}>
+    <div className="subscribe-search__intro">
       <AssetPicture path="assets/images/icon/quill.svg" width={w(240)} height={w(240)} />
-      <p data-part="search-intro" style={{ ...headerText(), margin: 0 }}>
-        已收录 <span style={headerText({ opacity: 1, isBold: true })}>500+</span> 位名人值得纪念的信息
+      <p data-part="search-intro" className="subscribe-search__header">
+        已收录 <span className="subscribe-search__figure">500+</span> 位名人值得纪念的信息
       </p>
     </div>
   );
@@ -91,19 +78,19 @@ function Results({
 }) {
   if (state.searching)
     return (
-      <div role="progressbar" aria-label="搜索中" style={{ display: 'flex', justifyContent: 'center' }}>
-        <Spinner size={w(96)} stroke={w(8)} color="#FFFFFF" />
+      <div role="progressbar" aria-label="搜索中" className="subscribe-search__busy">
+        <Spinner size={w(96)} stroke={w(8)} color={themeColor('white')} />
       </div>
     );
   if (state.searched && state.results.length === 0)
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(60) }}>
+      <div className="subscribe-search__empty">
         <EmptyPlaceholder title="空空如也" subtitle="快来次穿越时空的对话吧！" />
         <MainButton width={w(500)} label="去添加" onPressed={onAdd} />
       </div>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(48) }}>
+    <div className="subscribe-search__results">
       {state.results.map((star, index) => (
         <StarResultRow key={`${index}:${star.sid}`} star={star} onOpen={onOpen} />
       ))}
@@ -151,15 +138,8 @@ export function SubscribeSearch() {
       plain
       showBackground
       body={
-        <div data-page="subscribe-search" style={{ height: '100%', overflowY: 'auto' }}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: w(60),
-              padding: `${w(40)}px ${w(60)}px ${w(120)}px`,
-            }}
-          >
+        <div data-page="subscribe-search" className="subscribe-search">
+          <div className="subscribe-search__column">
             <SearchField onChange={(text) => search.queryChanged(text)} />
             <Header state={state} />
             <Results

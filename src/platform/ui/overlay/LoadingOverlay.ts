@@ -46,10 +46,10 @@ export const DEFAULT_LOADING_SETTINGS: LoadingSettings = Object.freeze({
   userInteractions: null,
   dismissOnTap: false,
   progressLineWidth: 3,
-  backgroundColor: 'rgb(0 0 0 / 0.85)',
-  indicatorColor: 'rgb(255 255 255)',
-  textColor: 'rgb(255 255 255)',
-  maskColor: 'rgb(0 0 0 / 0.5)',
+  backgroundColor: 'rgb(from var(--color-ink) r g b / 0.85)',
+  indicatorColor: 'var(--color-white)',
+  textColor: 'var(--color-white)',
+  maskColor: 'rgb(from var(--color-ink) r g b / 0.5)',
 });
 
 export interface LoadingState {

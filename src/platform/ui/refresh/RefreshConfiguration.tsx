@@ -38,7 +38,7 @@ export const DEFAULT_REFRESH_CONFIG: RefreshConfig = {
     noMore: '没有更多数据了',
     failed: '加载失败',
   },
-  color: 'rgb(255 255 255 / 0.8)',
+  color: 'rgb(from var(--color-white) r g b / 0.8)',
 };
 
 const RefreshConfigContext = createContext<RefreshConfig>(DEFAULT_REFRESH_CONFIG);

@@ -6,8 +6,9 @@ import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
 import './heartVoice.css';
 import { failureTextForm } from '@/shared/errorText';
 import type { ActionOptions, ActionStep } from '@/shared/loading/useAction';
+import { themeColor } from '@/shared/theme/AppColors';
 
-const DELETE_RED = '#F44336';
+const DELETE_RED = themeColor('danger');
 
 /** "删除心语": true only for "删除"; any other way of closing is no. */
 export async function confirmHeartVoiceDelete(context: PageContext): Promise<boolean> {

@@ -8,6 +8,7 @@ import { hasVoice, interactionDate, openCommented, playVoicePreview } from './in
 import '@/shared/widgets/lineClamp.css';
 import '../voice/voice.css';
 import './personal.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 const DELETE_FILL = 'rgb(228 40 87 / 0.643)';
 
@@ -77,7 +78,7 @@ export function InteractionListItem({ interaction, width, onDelete }: Interactio
           {
             label: '删除',
             backgroundColor: DELETE_FILL,
-            foregroundColor: '#fff',
+            foregroundColor: themeColor('white'),
             onPressed: () => void askToDelete(),
           },
         ]}

@@ -7,6 +7,7 @@ import { MicrophoneIcon } from './voiceIcons';
 import { barHeights, ringProgress, wavePhase, type Box } from './voiceMeter';
 import type { VoiceRecorderState } from './VoiceRecorderController';
 import './voice.css';
+import { themeColor } from '@/shared/theme/AppColors';
 
 export const HINT = {
   processing: '正在识别...',
@@ -48,8 +49,8 @@ function Waveform({ level, wave }: { level: number; wave: number }) {
   );
 }
 
-const RING_COLOUR = 'rgb(255 255 255 / 0.72)';
-const RING_DIMMED = 'rgb(255 255 255 / 0.4)';
+const RING_COLOUR = themeColor('white', 0.72);
+const RING_DIMMED = themeColor('white', 0.4);
 const RING_STROKE = 4;
 const RING_RADIUS = (342 - RING_STROKE) / 2;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;

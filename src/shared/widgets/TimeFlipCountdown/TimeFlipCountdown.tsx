@@ -3,7 +3,7 @@ import { sp } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { useShown } from '@/platform/ui/ShownScope';
 import { useFontFamily } from '@/shared/fonts/useFontFamily';
-import { argbToCss } from '@/shared/theme/AppColors';
+import { argbToCss, NamedColors } from '@/shared/theme/AppColors';
 import { asset } from '../asset';
 import { useFitText } from '../fitText/useFitText';
 import { linearGradientCss } from '../gradient';
@@ -22,7 +22,7 @@ const CARD_FILL = linearGradientCss({
   begin: [-1, -1],
   end: [1, 1],
 });
-const BIG_TEXT_FILL = linearGradientCss({ colors: [0xfffff489, 0xff62fdf3] });
+const BIG_TEXT_FILL = linearGradientCss({ colors: [NamedColors.lemon, 0xff62fdf3] });
 
 export interface TimeFlipCountdownProps {
   /** Time left when the card is made, in milliseconds; later values are not taken. */

@@ -7,7 +7,7 @@ import type { PageContext } from '@/platform/ui/PageContext';
 import { Route } from '@/platform/ui/Route';
 import { sp } from '@/platform/ui/scale';
 import { shownErrorMessage } from '@/shared/errorText';
-import { argbToCss, type Argb } from '@/shared/theme/AppColors';
+import { argbToCss, NamedColors, type Argb, withOpacity } from '@/shared/theme/AppColors';
 import { LightDialog } from '@/shared/widgets/dialogs/LightDialog';
 import { SystemAlertDialog } from '@/shared/widgets/dialogs/SystemAlertDialog';
 
@@ -19,11 +19,11 @@ interface ToastLook {
 
 /** The looks of a toast; `none` selects the platform's plain toast. */
 export const ToastStyle = {
-  error: { name: 'error', color: 0xfff44336, icon: (size) => <ErrorIcon size={size} /> },
-  success: { name: 'success', color: 0xff4caf50, icon: (size) => <CheckCircleIcon size={size} /> },
-  warning: { name: 'warning', color: 0xffff9800, icon: (size) => <WarningIcon size={size} /> },
-  info: { name: 'info', color: 0xff2196f3, icon: (size) => <InfoIcon size={size} /> },
-  none: { name: 'none', color: 0x00000000, icon: (size) => <InfoIcon size={size} /> },
+  error: { name: 'error', color: NamedColors.danger, icon: (size) => <ErrorIcon size={size} /> },
+  success: { name: 'success', color: NamedColors.success, icon: (size) => <CheckCircleIcon size={size} /> },
+  warning: { name: 'warning', color: NamedColors.warning, icon: (size) => <WarningIcon size={size} /> },
+  info: { name: 'info', color: NamedColors.info, icon: (size) => <InfoIcon size={size} /> },
+  none: { name: 'none', color: withOpacity(NamedColors.ink, 0), icon: (size) => <InfoIcon size={size} /> },
 } as const satisfies Record<string, ToastLook>;
 
 export type ToastStyle = (typeof ToastStyle)[keyof typeof ToastStyle];

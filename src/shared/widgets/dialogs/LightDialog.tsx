@@ -2,6 +2,7 @@ import { sp, w } from '@/platform/ui/scale';
 import { useScreenScale } from '@/platform/ui/useScreenScale';
 import { linearGradientCss } from '../gradient';
 import { MainButton } from '../MainButton';
+import { NamedColors } from '@/shared/theme/AppColors';
 
 export interface LightDialogProps {
   title: string;
@@ -16,7 +17,7 @@ const INK = 'var(--kit-ink)';
 const CANCEL_FILL = '#CBE7E6';
 const OUTER = linearGradientCss({ colors: [0x3d37fade, 0x00dafaf6] });
 const INNER = linearGradientCss({
-  colors: [0xffd2eeec, 0xfff9f9f9, 0xffffffff, 0xffb9fab8],
+  colors: [0xffd2eeec, 0xfff9f9f9, NamedColors.white, 0xffb9fab8],
   stops: [0, 0.31, 0.74, 1],
   begin: [-0.5, 1.5],
   end: [0.5, -1.5],

@@ -1,4 +1,5 @@
 import { clampArea, outputSize, type PixelArea } from './cropGeometry';
+import { argbToCss, NamedColors } from '@/shared/theme/AppColors';
 
 export interface RenderCropOptions {
   readonly source: string;
@@ -35,7 +36,7 @@ export async function renderCrop({
   const context = canvas.getContext('2d');
   if (!context) throw new Error('没有可用的画布');
   // JPEG has no transparency: transparent pixels of the source become black.
-  context.fillStyle = '#000';
+  context.fillStyle = argbToCss(NamedColors.ink);
   context.fillRect(0, 0, size.width, size.height);
   context.imageSmoothingQuality = 'high';
   context.drawImage(
