@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-/** How far a number may go with SMS codes; the README's stand-in section states them. */
+/** How far a number may go with SMS codes; server/README.md states them. */
 export const SMS_LIMITS = {
   codeLifetimeMs: 5 * 60_000,
   /** Wrong codes after which the pending code is void. */
